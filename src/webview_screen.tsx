@@ -1,0 +1,119 @@
+import { type ReactElement, useReducer, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { START_URL } from './start_url';
+import { Colors } from './ui/colors';
+import { ProgressRing } from './ui/progress_ring';
+import { RefreshController } from './web_view/refresh_controller';
+import { WebView } from './web_view/web_view';
+import type { WebViewController } from './web_view/web_view_controller';
+
+/** The app's one screen: the site in a web view, a progress ring while a page loads. */
+export function WebViewScreen() {
+  const [, rebuild] = useReducer((generation: number) => generation + 1, 0);
+  const [state] = useState(() => {
+    const created = new _WebViewScreenState(rebuild);
+    created.initState();
+    return created;
+  });
+  return state.build();
+}
+
+class _WebViewScreenState {
+  webViewController: WebViewController | undefined = undefined;
+  refreshController: RefreshController | undefined = undefined;
+  progress = 0.0;
+  url: string = START_URL;
+  isLoading = false;
+
+  private readonly markNeedsBuild: () => void;
+
+  constructor(markNeedsBuild: () => void) {
+    this.markNeedsBuild = markNeedsBuild;
+  }
+
+  initState(): void {
+    this.refreshController = new RefreshController(
+      { enabled: true, color: Colors.white10, backgroundColor: Colors.deepPurpleAccent },
+      this.onRefresh,
+    );
+  }
+
+  build(): ReactElement {
+    return (
+      <View style={styles.page}>
+        <View style={styles.column}>
+          <View style={styles.stack}>
+            <WebView
+              initialRequest={{ uri: this.url }}
+              refreshController={required(this.refreshController, 'refreshController')}
+              onWebViewCreated={this.onWebViewCreated}
+              onLoadStart={this.onLoadStart}
+              onProgress={this.onProgress}
+              onLoadStop={this.onLoadStop}
+            />
+            {this.isLoading && (
+              <View style={styles.ringLayer}>
+                <ProgressRing value={this.progress} color={Colors.deepPurpleAccent} />
+              </View>
+            )}
+          </View>
+        </View>
+      </View>
+    );
+  }
+
+  /** Assigns at once; React folds the changes made before it renders into one render. */
+  private setState(change: () => void): void {
+    change();
+    this.markNeedsBuild();
+  }
+
+  private readonly onWebViewCreated = (controller: WebViewController): void => {
+    this.webViewController = controller;
+  };
+
+  private readonly onLoadStart = (): void => {
+    this.setState(() => {
+      this.isLoading = true;
+    });
+  };
+
+  private readonly onLoadStop = (): void => {
+    void required(this.refreshController, 'refreshController').endRefreshing();
+    this.setState(() => {
+      this.isLoading = false;
+    });
+  };
+
+  private readonly onProgress = (_controller: WebViewController, percent: number): void => {
+    if (percent === 100) {
+      void required(this.refreshController, 'refreshController').endRefreshing();
+    }
+    this.setState(() => {
+      this.progress = percent / 100.0;
+    });
+  };
+
+  private readonly onRefresh = (): void => {
+    void required(this.webViewController, 'webViewController').reload();
+  };
+}
+
+function required<T>(value: T | undefined, name: string): T {
+  if (value === undefined) throw new Error(`${name} is not set`);
+  return value;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  column: { flex: 1, flexDirection: 'column' },
+  stack: { flex: 1 },
+  // Centred over the page; touches go through to the page while it loads.
+  ringLayer: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    pointerEvents: 'none',
+  },
+});
