@@ -1,0 +1,125 @@
+// Start-up as the host runs it: index.ts, from a fresh module registry in every test.
+/* eslint-disable @typescript-eslint/no-require-imports -- every test loads the app from a fresh module registry */
+import type * as TestingLibrary from '@testing-library/react-native/pure';
+import type * as ReactNative from 'react-native';
+
+declare const globalThis: { expo: { modules: Record<string, unknown> } };
+
+export type Booted = {
+  events: string[];
+  addFlags: jest.Mock;
+  logged: jest.SpyInstance;
+  errors: jest.SpyInstance;
+  /** Draws the root that main() registered, as the host does after main() returns. */
+  showRoot(): void;
+  nativeWebViewCount(): number;
+  /** Lets animation frames run. */
+  nextFrames(count?: number): void;
+  library: typeof TestingLibrary;
+};
+
+type WindowFlagsFake = { addFlags: (flags: number) => Promise<boolean> } | null;
+let unmountAll: (() => void) | undefined;
+
+/** Every test starts the app afresh, from a new module registry, with fake timers. */
+export function startFreshAppInEveryTest(): void {
+  beforeEach(() => {
+    jest.resetModules();
+    // Frames are driven by hand.
+    jest.useFakeTimers();
+  });
+  afterEach(stopApp);
+}
+
+function stopApp(): void {
+  unmountAll?.();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+  delete globalThis.expo.modules.WindowFlags;
+}
+
+/**
+ * Runs index.ts as the host does. `windowFlags` is the native window-flag module, or null
+ * for a build without it.
+ */
+export function boot(
+  windowFlags: WindowFlagsFake = { addFlags: () => Promise.resolve(true) },
+): Booted {
+  const events: string[] = [];
+  const addFlags = jest.fn((flags: number) => {
+    events.push(`addFlags(${flags})`);
+    if (!windowFlags) throw new Error('no native module');
+    return windowFlags.addFlags(flags);
+  });
+  if (windowFlags) globalThis.expo.modules.WindowFlags = { addFlags };
+
+  // The test library's own copy, from the same fresh registry as the app's React.
+  const library = require('@testing-library/react-native/pure') as typeof TestingLibrary;
+  unmountAll = library.cleanup;
+  const { AppRegistry } = require('react-native') as typeof ReactNative;
+  let root: React.ComponentType | undefined;
+  let rendered: ReturnType<typeof library.render> | undefined;
+  jest.spyOn(AppRegistry, 'registerComponent').mockImplementation((name, provider) => {
+    const component = provider();
+    // Importing expo registers a placeholder first, replaced by the app's root.
+    if (name === 'main' && component.name !== 'AppEntryNotFound') {
+      events.push('registerRootComponent');
+      root = component;
+    }
+    return name;
+  });
+  const logged = jest.spyOn(console, 'log').mockImplementation((line) => {
+    events.push(`log: ${line}`);
+  });
+  const errors = jest.spyOn(console, 'error').mockImplementation((line) => {
+    events.push(`error: ${line}`);
+  });
+
+  require('../index');
+  events.push('index done');
+
+  return {
+    events,
+    addFlags,
+    logged,
+    errors,
+    library,
+    showRoot() {
+      if (!root) throw new Error('main() registered no root');
+      const Root = root;
+      rendered = library.render(<Root />);
+      events.push('root committed');
+    },
+    nativeWebViewCount() {
+      if (!rendered) throw new Error('the root has not been drawn');
+      return rendered.UNSAFE_root.findAll((node) => (node.type as unknown) === 'RNCWebView').length;
+    },
+    nextFrames(count = 1) {
+      for (let frame = 0; frame < count; frame += 1) {
+        library.act(() => jest.advanceTimersToNextTimer());
+      }
+    },
+  };
+}
+
+/**
+ * Lets the promise chains under way settle. Every timer is faked here (React's async act
+ * would wait on them forever), so this takes a few turns of the microtask queue.
+ */
+export async function settle(): Promise<void> {
+  for (let turn = 0; turn < 10; turn += 1) await Promise.resolve();
+}
+
+/** Runs frames well past the first, and checks the failed request was logged once. */
+export async function expectOneLoggedFailure(app: Booted, text: string): Promise<void> {
+  app.showRoot();
+  for (let round = 0; round < 2; round += 1) {
+    app.nextFrames(5);
+    await settle();
+  }
+  expect(app.errors).toHaveBeenCalledTimes(1);
+  expect(app.errors.mock.calls[0][0]).toMatch(/^Uncaught error in a post-frame callback: /);
+  expect(app.errors.mock.calls[0][0]).toContain(text);
+  expect(app.errors.mock.calls[0][0]).not.toContain('\n');
+  expect(app.nativeWebViewCount()).toBe(1);
+}

@@ -1,0 +1,156 @@
+// A scripted stand-in for the native side of react-native-webview on Android. It fires the
+// native events that the Java side sends, with the same fields, into the real JavaScript of
+// the library, and reads the commands that the library sends back.
+import { act, screen } from '@testing-library/react-native/pure';
+import { UIManager } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+type NativeEventName =
+  | 'onLoadingStart'
+  | 'onLoadingProgress'
+  | 'onLoadingFinish'
+  | 'onLoadingError'
+  | 'onScroll'
+  | 'onRenderProcessGone';
+
+const dispatchedCommands = UIManager.dispatchViewManagerCommand as jest.Mock;
+
+export function nativeWebViews(): ReactTestInstance[] {
+  return screen.UNSAFE_root.findAll((node) => (node.type as unknown) === 'RNCWebView');
+}
+
+export class FakeNativeWebView {
+  /** The page history, as Android's WebView keeps it. */
+  readonly history: string[] = [];
+  private index = -1;
+  /** WebView.getProgress(): 100 once a page has loaded. */
+  private nativeProgress = 100;
+  private commandsSeen = 0;
+
+  /** The one native web view on screen. */
+  get host(): ReactTestInstance {
+    const hosts = nativeWebViews();
+    if (hosts.length !== 1) throw new Error(`expected one native web view, found ${hosts.length}`);
+    return hosts[0];
+  }
+
+  get currentUrl(): string | undefined {
+    return this.history[this.index];
+  }
+
+  /** A new page is committed (doUpdateVisitedHistory while the page is still loading). */
+  startLoad(url: string): void {
+    this.push(url);
+    this.beginLoad();
+  }
+
+  /** onProgressChanged: the percent arrives as a float fraction. */
+  reportProgress(percent: number): void {
+    this.nativeProgress = percent;
+    this.emit('onLoadingProgress', {
+      ...this.navigationFields(this.currentUrl),
+      progress: Math.fround(percent / 100),
+    });
+  }
+
+  finishLoad(): void {
+    this.nativeProgress = 100;
+    this.emit('onLoadingFinish', this.navigationFields(this.currentUrl));
+  }
+
+  /** onReceivedError: the Java side sends a finish first, then the error. */
+  failLoad(description = 'net::ERR_NAME_NOT_RESOLVED'): void {
+    const url = this.currentUrl;
+    this.emit('onLoadingFinish', { ...this.navigationFields(url), loading: false });
+    this.emit('onLoadingError', {
+      ...this.navigationFields(url),
+      loading: false,
+      code: -2,
+      description,
+    });
+  }
+
+  /** A whole load: start, progress reports, finish. */
+  load(url: string, percents: readonly number[] = [10, 37, 80, 100]): void {
+    this.startLoad(url);
+    percents.forEach((percent) => this.reportProgress(percent));
+    this.finishLoad();
+  }
+
+  /** history.pushState in a loaded page: a load start with `loading: false`, no stop. */
+  pushState(url: string): void {
+    this.push(url);
+    this.emit('onLoadingStart', this.navigationFields(url));
+  }
+
+  /** The page is scrolled to `y`. */
+  scroll(y: number): void {
+    this.emit('onScroll', {
+      contentOffset: { x: 0, y },
+      contentInset: { top: 0, left: 0, bottom: 0, right: 0 },
+      contentSize: { width: 400, height: 4000 },
+      layoutMeasurement: { width: 400, height: 800 },
+      zoomScale: 1,
+    });
+  }
+
+  /** Commands the library has sent since the last call ("reload", "goBack", ...). */
+  takeCommands(): string[] {
+    const calls = dispatchedCommands.mock.calls.slice(this.commandsSeen);
+    this.commandsSeen = dispatchedCommands.mock.calls.length;
+    return calls.map(([, command]) => String(command));
+  }
+
+  /** Carries out the pending commands the way Android's WebView would. */
+  runCommands(): string[] {
+    const commands = this.takeCommands();
+    for (const command of commands) {
+      if (command === 'goBack' && this.index > 0) this.index -= 1;
+      if (command === 'reload' || command === 'goBack') {
+        this.beginLoad();
+        [50, 100].forEach((percent) => this.reportProgress(percent));
+        this.finishLoad();
+      }
+    }
+    return commands;
+  }
+
+  private beginLoad(): void {
+    this.nativeProgress = 10;
+    this.emit('onLoadingStart', this.navigationFields(this.currentUrl));
+  }
+
+  private push(url: string): void {
+    this.history.splice(this.index + 1, Infinity, url);
+    this.index = this.history.length - 1;
+  }
+
+  private navigationFields(url: string | undefined) {
+    return {
+      target: 3,
+      url,
+      title: 'Site',
+      loading: this.nativeProgress !== 100,
+      canGoBack: this.index > 0,
+      canGoForward: this.index < this.history.length - 1,
+    };
+  }
+
+  emit(name: NativeEventName, nativeEvent: object): void {
+    const handler = this.host.props[name] as ((event: unknown) => void) | undefined;
+    if (!handler) throw new Error(`the native web view has no ${name} handler`);
+    act(() => handler(syntheticEvent(nativeEvent)));
+  }
+}
+
+function syntheticEvent(nativeEvent: object) {
+  let defaultPrevented = false;
+  return {
+    nativeEvent,
+    persist() {},
+    preventDefault() {
+      defaultPrevented = true;
+    },
+    isDefaultPrevented: () => defaultPrevented,
+  };
+}

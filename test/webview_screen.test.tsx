@@ -1,0 +1,162 @@
+import { act, render } from '@testing-library/react-native';
+
+import { registerPlugins } from '../src/plugin_registrant';
+import { WebViewScreen } from '../src/webview_screen';
+import { FakeNativeWebView, nativeWebViews } from './fake_native_web_view';
+import { refreshControl, ringValue, textsOnScreen } from './queries';
+
+const site = 'https://example.com/';
+
+beforeAll(registerPlugins);
+
+function showScreen() {
+  const rendered = render(<WebViewScreen />);
+  const webView = new FakeNativeWebView();
+  webView.takeCommands();
+  return { webView, rendered };
+}
+
+function pull() {
+  act(() => refreshControl().onRefresh?.());
+}
+
+describe('the web view', () => {
+  test('opens the start address and nothing else', () => {
+    const { webView } = showScreen();
+    expect(webView.host.props.source).toEqual({ uri: site });
+    expect(webView.host.props.messagingEnabled).toBe(false);
+  });
+
+  test('is ready for a pull as soon as it is mounted, before any page event', () => {
+    const { webView } = showScreen();
+    pull();
+    expect(webView.takeCommands()).toEqual(['reload']);
+  });
+
+  test('is neither re-created nor reloaded by re-renders', () => {
+    const { webView, rendered } = showScreen();
+    const host = webView.host;
+    const propsAtCreation = host.props;
+    webView.load(site, [5, 20, 37, 64, 99, 100]);
+    webView.scroll(350);
+    webView.scroll(0);
+    webView.startLoad(`${site}next`);
+    rendered.rerender(<WebViewScreen />);
+    expect(nativeWebViews()).toEqual([host]);
+    expect(host.props).toBe(propsAtCreation);
+    expect(webView.takeCommands()).toEqual([]);
+  });
+});
+
+describe('the progress ring', () => {
+  test('is hidden until the first load starts, then shows progress 0.0', () => {
+    const { webView } = showScreen();
+    expect(ringValue()).toBeUndefined();
+    webView.startLoad(site);
+    expect(ringValue()).toBe(0.0);
+  });
+
+  test.each([
+    [0, 0.0],
+    [37, 0.37],
+    [100, 1.0],
+  ])('shows a report of %i %% as %d', (percent, value) => {
+    const { webView } = showScreen();
+    webView.startLoad(site);
+    webView.reportProgress(percent);
+    expect(ringValue()).toBe(value);
+  });
+
+  test('goes at load stop, and the next load starts with the last value reported', () => {
+    const { webView } = showScreen();
+    webView.load(site);
+    expect(ringValue()).toBeUndefined();
+    webView.startLoad(`${site}next`);
+    expect(ringValue()).toBe(1.0);
+  });
+
+  test('takes progress reported while hidden at the next load start', () => {
+    const { webView } = showScreen();
+    webView.load(site);
+    webView.reportProgress(20);
+    expect(ringValue()).toBeUndefined();
+    webView.startLoad(`${site}next`);
+    expect(ringValue()).toBe(0.2);
+  });
+
+  test('does not come up for a history update inside a loaded page', () => {
+    const { webView } = showScreen();
+    webView.load(site);
+    webView.pushState(`${site}#/videos`);
+    expect(ringValue()).toBeUndefined();
+  });
+
+  test('goes after a failed load, which leaves no text of the app on screen', () => {
+    const { webView } = showScreen();
+    webView.startLoad(site);
+    webView.reportProgress(10);
+    webView.failLoad();
+    expect(ringValue()).toBeUndefined();
+    expect(textsOnScreen()).toEqual([]);
+  });
+});
+
+describe('pull to refresh', () => {
+  test('uses the deep-purple disc and a white spinner at 10 % opacity', () => {
+    showScreen();
+    expect(refreshControl()).toMatchObject({
+      enabled: true,
+      refreshing: false,
+      colors: ['#ffffff1a'],
+      progressBackgroundColor: '#7c4dffff',
+    });
+  });
+
+  test('is enabled only while the page is scrolled to its top', () => {
+    const { webView } = showScreen();
+    webView.load(site);
+    webView.scroll(350);
+    expect(refreshControl().enabled).toBe(false);
+    webView.scroll(0);
+    expect(refreshControl().enabled).toBe(true);
+  });
+
+  test('reloads at once and shows the spinner until the report of 100, then the ring goes at stop', () => {
+    const { webView } = showScreen();
+    webView.load(site);
+
+    pull();
+    expect(refreshControl().refreshing).toBe(true);
+    expect(webView.takeCommands()).toEqual(['reload']);
+
+    webView.startLoad(site);
+    expect(ringValue()).toBe(1.0);
+    webView.reportProgress(99);
+    expect(refreshControl().refreshing).toBe(true);
+    webView.reportProgress(100);
+    expect(refreshControl().refreshing).toBe(false);
+    expect(ringValue()).toBe(1.0);
+    webView.finishLoad();
+    expect(ringValue()).toBeUndefined();
+    expect(refreshControl().refreshing).toBe(false);
+  });
+
+  test('ends at load stop when the load stops before reaching 100', () => {
+    const { webView } = showScreen();
+    webView.load(site);
+    pull();
+    webView.startLoad(site);
+    webView.reportProgress(60);
+    webView.failLoad();
+    expect(refreshControl().refreshing).toBe(false);
+  });
+
+  test('ending the refresh with none running is harmless', () => {
+    const { webView } = showScreen();
+    webView.load(site, [100]);
+    expect(refreshControl().refreshing).toBe(false);
+    expect(ringValue()).toBeUndefined();
+    pull();
+    expect(refreshControl().refreshing).toBe(true);
+  });
+});
