@@ -1,7 +1,8 @@
 import { type ReactElement, useReducer, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { START_URL } from './start_url';
+import { BackKeyInterceptor } from './ui/back_key_interceptor';
 import { Colors } from './ui/colors';
 import { ProgressRing } from './ui/progress_ring';
 import { RefreshController } from './web_view/refresh_controller';
@@ -42,25 +43,43 @@ class _WebViewScreenState {
   build(): ReactElement {
     return (
       <View style={styles.page}>
-        <View style={styles.column}>
-          <View style={styles.stack}>
-            <WebView
-              initialRequest={{ uri: this.url }}
-              refreshController={required(this.refreshController, 'refreshController')}
-              onWebViewCreated={this.onWebViewCreated}
-              onLoadStart={this.onLoadStart}
-              onProgress={this.onProgress}
-              onLoadStop={this.onLoadStop}
-            />
-            {this.isLoading && (
-              <View style={styles.ringLayer}>
-                <ProgressRing value={this.progress} color={Colors.deepPurpleAccent} />
-              </View>
-            )}
+        <BackKeyInterceptor onBack={this.onBackKey}>
+          <View style={styles.column}>
+            <View style={styles.stack}>
+              <WebView
+                initialRequest={{ uri: this.url }}
+                refreshController={required(this.refreshController, 'refreshController')}
+                onWebViewCreated={this.onWebViewCreated}
+                onLoadStart={this.onLoadStart}
+                onProgress={this.onProgress}
+                onLoadStop={this.onLoadStop}
+              />
+              {this.isLoading && (
+                <View style={styles.ringLayer}>
+                  <ProgressRing value={this.progress} color={Colors.deepPurpleAccent} />
+                </View>
+              )}
+            </View>
           </View>
-        </View>
+        </BackKeyInterceptor>
       </View>
     );
+  }
+
+  /**
+   * Decides a back-key press: true lets the app be left. With an earlier page in the web
+   * view's history it goes back to it and answers false; on the first page it asks to leave
+   * and answers true. A press before the web view exists leaves as well: the person is
+   * backing out of an app that is still opening.
+   */
+  async _getBack(): Promise<boolean> {
+    const controller = this.webViewController;
+    if (controller && (await controller.canGoBack())) {
+      void required(this.webViewController, 'webViewController').goBack();
+      return false;
+    }
+    BackHandler.exitApp();
+    return true;
   }
 
   /** Assigns at once; React folds the changes made before it renders into one render. */
@@ -94,6 +113,8 @@ class _WebViewScreenState {
       this.progress = percent / 100.0;
     });
   };
+
+  private readonly onBackKey = (): Promise<boolean> => this._getBack();
 
   private readonly onRefresh = (): void => {
     void required(this.webViewController, 'webViewController').reload();

@@ -29,3 +29,7 @@ describe('START_URL', () => {
     );
   });
 });
+
+test('keeps predictive back off, so that back presses reach the app', () => {
+  expect(appConfig().android?.predictiveBackGestureEnabled).toBe(false);
+});

@@ -1,4 +1,4 @@
-import { describeError } from '../describe_error';
+import { reportUncaughtError } from './uncaught_errors';
 
 /**
  * Callbacks that run once, after a frame has been drawn.
@@ -38,8 +38,7 @@ function runPending(timeStamp: number): void {
   }
 }
 
-// A failing callback is logged once, in one line, and the others still run. Release builds
-// do not report unhandled promise rejections reliably, so they are caught here.
+// A failing callback is logged once, and the others still run.
 function runGuarded(callback: FrameCallback, timeStamp: number): void {
   try {
     Promise.resolve(callback(timeStamp)).catch(logUncaught);
@@ -49,5 +48,5 @@ function runGuarded(callback: FrameCallback, timeStamp: number): void {
 }
 
 function logUncaught(error: unknown): void {
-  console.error(`Uncaught error in a post-frame callback: ${describeError(error)}`);
+  reportUncaughtError('a post-frame callback', error);
 }

@@ -1,0 +1,93 @@
+import { act, render } from '@testing-library/react-native';
+import { DeviceEventEmitter } from 'react-native';
+
+import { registerPlugins } from '../src/plugin_registrant';
+import { WebViewScreen } from '../src/webview_screen';
+import { FakeNativeWebView } from './fake_native_web_view';
+
+const site = 'https://example.com/';
+// Android's default back handling, faked in the test setup: each call asks to leave the app.
+const leaveRequests = jest.requireMock<{ default: { invokeDefaultBackPressHandler: jest.Mock } }>(
+  'react-native/Libraries/NativeModules/specs/NativeDeviceEventManager',
+).default.invokeDefaultBackPressHandler;
+
+beforeEach(() => leaveRequests.mockClear());
+
+/** A press of the back key, and the time for its answer to be acted on. */
+async function pressBack() {
+  act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+  await act(async () => {});
+}
+
+// On the first page the screen asks to leave, and its yes lets the key's default handling
+// ask once more: Android closes the app at the first.
+const leavingTwice = 2;
+
+test('a press before the web view exists leaves the app', async () => {
+  // No web view implementation installed: the web view never reports its creation.
+  render(<WebViewScreen />);
+  await pressBack();
+  expect(leaveRequests).toHaveBeenCalledTimes(leavingTwice);
+});
+
+describe('with the web view', () => {
+  beforeAll(registerPlugins);
+
+  function showSite() {
+    render(<WebViewScreen />);
+    const webView = new FakeNativeWebView();
+    webView.load(site);
+    webView.takeCommands();
+    return webView;
+  }
+
+  test('a press on the first page leaves, without going back', async () => {
+    const webView = showSite();
+    await pressBack();
+    expect(leaveRequests).toHaveBeenCalledTimes(leavingTwice);
+    expect(webView.takeCommands()).toEqual([]);
+  });
+
+  test('a press with an earlier page goes back to it and keeps the app open; the next press leaves', async () => {
+    const webView = showSite();
+    webView.load(`${site}watch/42`);
+
+    await pressBack();
+    expect(webView.runCommands()).toEqual(['goBack']);
+    expect(leaveRequests).not.toHaveBeenCalled();
+    expect(webView.currentUrl).toBe(site);
+
+    await pressBack();
+    expect(webView.takeCommands()).toEqual([]);
+    expect(leaveRequests).toHaveBeenCalledTimes(leavingTwice);
+  });
+
+  test('each press is decided on its own: two quick presses send two go-back commands', async () => {
+    const webView = showSite();
+    webView.load(`${site}a`);
+    webView.load(`${site}b`);
+    // Both are answered while the web view has not yet moved: the answer does not wait for
+    // the go-back command.
+    await pressBack();
+    await pressBack();
+    expect(webView.takeCommands()).toEqual(['goBack', 'goBack']);
+    expect(leaveRequests).not.toHaveBeenCalled();
+  });
+
+  test('a route change inside a single-page site is walked back rather than closing the app', async () => {
+    const webView = showSite();
+    webView.pushState(`${site}#/videos`);
+    await pressBack();
+    expect(webView.takeCommands()).toEqual(['goBack']);
+    expect(leaveRequests).not.toHaveBeenCalled();
+  });
+
+  test('a navigation state without a can-go-back value counts as the first page', async () => {
+    const webView = showSite();
+    webView.load(`${site}next`);
+    webView.emit('onLoadingFinish', { url: `${site}next`, loading: false, title: 'Site' });
+    await pressBack();
+    expect(webView.takeCommands()).toEqual([]);
+    expect(leaveRequests).toHaveBeenCalledTimes(leavingTwice);
+  });
+});
