@@ -1,4 +1,4 @@
-import appConfig, { readStartUrl } from '../app.config';
+import appConfig, { readAppId, readAppName, readStartUrl } from '../app.config';
 
 describe('START_URL', () => {
   test('defaults to https://example.com/ and is embedded in the app config', () => {
@@ -32,4 +32,48 @@ describe('START_URL', () => {
 
 test('keeps predictive back off, so that back presses reach the app', () => {
   expect(appConfig().android?.predictiveBackGestureEnabled).toBe(false);
+});
+
+describe('APP_NAME', () => {
+  test('defaults to Porthole and names the app', () => {
+    expect(readAppName({})).toBe('Porthole');
+    expect(appConfig().name).toBe('Porthole');
+  });
+
+  test.each(['My Videos', 'Ciné+', 'x'.repeat(30)])('takes %j', (value) => {
+    expect(readAppName({ APP_NAME: value })).toBe(value);
+  });
+
+  test.each(['', ' Padded', 'x'.repeat(31), 'Tab\there'])(
+    'refuses %j, naming APP_NAME',
+    (value) => {
+      expect(() => readAppName({ APP_NAME: value })).toThrow(
+        `APP_NAME must be 1 to 30 characters without surrounding spaces or control characters, but it is ${JSON.stringify(value)}.`,
+      );
+    },
+  );
+});
+
+describe('APP_ID', () => {
+  test('defaults to com.porthole.app and is the Android package', () => {
+    expect(readAppId({})).toBe('com.porthole.app');
+    expect(appConfig().android?.package).toBe('com.porthole.app');
+  });
+
+  test.each(['org.example.videos', 'tv.stream_1.app', 'A.b'])('takes %s', (value) => {
+    expect(readAppId({ APP_ID: value })).toBe(value);
+  });
+
+  test.each([
+    ['one part', 'porthole'],
+    ['an empty part', 'com..app'],
+    ['a part starting with a digit', 'com.1video.app'],
+    ['a hyphen', 'com.my-site.app'],
+    ['a Java keyword', 'com.new.app'],
+    ['empty', ''],
+  ])('refuses %s, naming APP_ID and the value', (_, value) => {
+    expect(() => readAppId({ APP_ID: value })).toThrow(
+      new RegExp(`^APP_ID must be a Java package name .* but it is ${JSON.stringify(value)}\\.$`),
+    );
+  });
 });
