@@ -6,6 +6,7 @@ import type {
   WebViewNavigation,
   WebViewNavigationEvent,
   WebViewProgressEvent,
+  WebViewRenderProcessGoneEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
 import { toNativeColor } from '../ui/colors';
@@ -55,54 +56,26 @@ const keepOwnErrorPage = (event: WebViewErrorEvent) => event.preventDefault();
 // control around it never reach the native web view.
 const StableNativeWebView = memo(NativeWebView);
 
-function AndroidWebView({
-  initialRequest,
-  refreshController,
-  onWebViewCreated,
-  onLoadStart,
-  onProgress,
-  onLoadStop,
-}: WebViewProps) {
-  const webViewRef = useRef<NativeWebViewHandle>(null);
-  const [controller] = useState(() => new AndroidWebViewController(webViewRef));
-  const [source] = useState(() => ({ uri: initialRequest.uri }));
+function AndroidWebView({ initialRequest, refreshController, ...pageHandlers }: WebViewProps) {
   const [refreshing, setRefreshing] = useState(false);
   const [scrolledToTop, setScrolledToTop] = useState(true);
+  // Android may kill the web view's renderer (memory pressure, common with video sites in
+  // the background); the dead web view would stay blank. Each loss makes a new web view,
+  // under a new key, that opens the address the old one showed last.
+  const [page, setPage] = useState({ generation: 0, uri: initialRequest.uri });
+  const lastUrl = useRef(initialRequest.uri);
 
-  // A layout effect runs when the native view is mounted, before any of its events can be
-  // handled, so the controller is known before the first page event or pull.
-  useLayoutEffect(() => {
-    const disconnect = refreshController.connect(setRefreshing);
-    onWebViewCreated(controller);
-    return disconnect;
-  }, [controller, refreshController, onWebViewCreated]);
+  const noteUrl = useCallback((url: string | undefined) => {
+    if (url) lastUrl.current = url;
+  }, []);
 
-  const handleLoadStart = useCallback(
-    ({ nativeEvent }: WebViewNavigationEvent) => {
-      controller.noteNavigation(nativeEvent);
-      // The native side reports history updates inside a loaded page (pushState, hash
-      // changes) as load starts with `loading: false`, and no load stop follows them.
-      if (nativeEvent.loading) onLoadStart(controller, nativeEvent.url);
-    },
-    [controller, onLoadStart],
-  );
-
-  const handleProgress = useCallback(
-    ({ nativeEvent }: WebViewProgressEvent) => {
-      controller.noteNavigation(nativeEvent);
-      // The native percent arrives divided by 100 as a float (0.37 as 0.3700000047...).
-      onProgress(controller, Math.round(nativeEvent.progress * 100));
-    },
-    [controller, onProgress],
-  );
-
-  const handleLoadEnd = useCallback(
-    ({ nativeEvent }: WebViewNavigationEvent | WebViewErrorEvent) => {
-      controller.noteNavigation(nativeEvent);
-      onLoadStop(controller, nativeEvent.url);
-    },
-    [controller, onLoadStop],
-  );
+  const handleRenderProcessGone = useCallback(({ nativeEvent }: WebViewRenderProcessGoneEvent) => {
+    console.log(
+      `The web view's renderer is gone (${nativeEvent.didCrash ? 'crashed' : 'killed by Android'}); ` +
+        'opening the page in a new web view.',
+    );
+    setPage(({ generation }) => ({ generation: generation + 1, uri: lastUrl.current }));
+  }, []);
 
   // The scroll view around the web view never scrolls itself, so a pull may start a refresh
   // only while the page is at its top; otherwise every upward scroll of the page would.
@@ -129,19 +102,104 @@ function AndroidWebView({
         />
       }
     >
-      <StableNativeWebView
-        ref={webViewRef}
-        style={styles.fill}
-        source={source}
-        onLoadStart={handleLoadStart}
-        onLoadProgress={handleProgress}
-        onLoadEnd={handleLoadEnd}
-        onError={keepOwnErrorPage}
+      <NativeWebViewInstance
+        key={page.generation}
+        uri={page.uri}
+        refreshController={refreshController}
+        onRefreshingChange={setRefreshing}
+        onUrl={noteUrl}
         onScroll={handleScroll}
-        renderLoading={renderNothing}
-        renderError={renderNothing}
+        onRenderProcessGone={handleRenderProcessGone}
+        {...pageHandlers}
       />
     </ScrollView>
+  );
+}
+
+type InstanceProps = Omit<WebViewProps, 'initialRequest'> & {
+  uri: string;
+  onRefreshingChange: (refreshing: boolean) => void;
+  onUrl: (url: string | undefined) => void;
+  onScroll: (event: ScrollEvent) => void;
+  onRenderProcessGone: (event: WebViewRenderProcessGoneEvent) => void;
+};
+
+/** One native web view, with its controller, for as long as its renderer lives. */
+function NativeWebViewInstance({
+  uri,
+  refreshController,
+  onRefreshingChange,
+  onWebViewCreated,
+  onLoadStart,
+  onProgress,
+  onLoadStop,
+  onUrl,
+  onScroll,
+  onRenderProcessGone,
+}: InstanceProps) {
+  const webViewRef = useRef<NativeWebViewHandle>(null);
+  const [controller] = useState(() => new AndroidWebViewController(webViewRef));
+  const [source] = useState(() => ({ uri }));
+
+  // A layout effect runs when the native view is mounted, before any of its events can be
+  // handled, so the controller is known before the first page event or pull.
+  useLayoutEffect(() => {
+    const disconnect = refreshController.connect(onRefreshingChange);
+    onWebViewCreated(controller);
+    return disconnect;
+  }, [controller, refreshController, onRefreshingChange, onWebViewCreated]);
+
+  const handleLoadStart = useCallback(
+    ({ nativeEvent }: WebViewNavigationEvent) => {
+      controller.noteNavigation(nativeEvent);
+      onUrl(nativeEvent.url);
+      // The native side reports history updates inside a loaded page (pushState, hash
+      // changes) as load starts with `loading: false`, and no load stop follows them.
+      if (nativeEvent.loading) onLoadStart(controller, nativeEvent.url);
+    },
+    [controller, onLoadStart, onUrl],
+  );
+
+  const handleProgress = useCallback(
+    ({ nativeEvent }: WebViewProgressEvent) => {
+      controller.noteNavigation(nativeEvent);
+      // The native percent arrives divided by 100 as a float (0.37 as 0.3700000047...).
+      onProgress(controller, Math.round(nativeEvent.progress * 100));
+    },
+    [controller, onProgress],
+  );
+
+  const handleLoadEnd = useCallback(
+    ({ nativeEvent }: WebViewNavigationEvent | WebViewErrorEvent) => {
+      controller.noteNavigation(nativeEvent);
+      onUrl(nativeEvent.url);
+      onLoadStop(controller, nativeEvent.url);
+    },
+    [controller, onLoadStop, onUrl],
+  );
+
+  return (
+    <StableNativeWebView
+      ref={webViewRef}
+      style={styles.fill}
+      source={source}
+      onLoadStart={handleLoadStart}
+      onLoadProgress={handleProgress}
+      onLoadEnd={handleLoadEnd}
+      onError={keepOwnErrorPage}
+      onScroll={onScroll}
+      onRenderProcessGone={onRenderProcessGone}
+      renderLoading={renderNothing}
+      renderError={renderNothing}
+      // Video sites: the page's fullscreen button, and DRM-protected (EME) streams.
+      allowsFullscreenVideo
+      allowsProtectedMedia
+      // A link to a new window (target=_blank, window.open on a tap) opens in this web view,
+      // so that back returns to the page; windows opened without a tap stay blocked.
+      setSupportMultipleWindows={false}
+      mixedContentMode="never"
+      webviewDebuggingEnabled={__DEV__}
+    />
   );
 }
 

@@ -1,0 +1,120 @@
+import { act, render } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
+import { registerPlugins } from '../src/plugin_registrant';
+import { WebViewScreen } from '../src/webview_screen';
+import { FakeNativeWebView, nativeWebViews } from './fake_native_web_view';
+import { refreshControl, ringValue } from './queries';
+
+const site = 'https://example.com/';
+const lockDecisions = jest.requireMock<{
+  default: { shouldStartLoadWithLockIdentifier: jest.Mock };
+}>('react-native-webview/lib/NativeRNCWebViewModule').default.shouldStartLoadWithLockIdentifier;
+
+beforeAll(registerPlugins);
+beforeEach(() => lockDecisions.mockClear());
+afterEach(() => jest.restoreAllMocks());
+
+function showSite() {
+  render(<WebViewScreen />);
+  const webView = new FakeNativeWebView();
+  webView.load(site);
+  webView.takeCommands();
+  return webView;
+}
+
+test('the native web view gets no bridge to native code and keeps the safe defaults', () => {
+  const { host } = showSite();
+  expect(host.props).toMatchObject({
+    messagingEnabled: false,
+    allowFileAccess: false,
+    mixedContentMode: 'never',
+    webviewDebuggingEnabled: __DEV__,
+  });
+  // The library always passes an onMessage callback; messagingEnabled keeps it unwired.
+  for (const prop of [
+    'injectedJavaScriptObject',
+    'injectedJavaScript',
+    'injectedJavaScriptBeforeContentLoaded',
+    'allowFileAccessFromFileURLs',
+    'allowUniversalAccessFromFileURLs',
+    'javaScriptCanOpenWindowsAutomatically',
+  ]) {
+    expect([prop, host.props[prop]]).toEqual([prop, undefined]);
+  }
+});
+
+test('plays fullscreen and DRM-protected video, and opens new windows in place', () => {
+  const { host } = showSite();
+  expect(host.props).toMatchObject({
+    allowsFullscreenVideo: true,
+    allowsProtectedMedia: true,
+    setSupportMultipleWindows: false,
+  });
+});
+
+test.each(['mailto:team@example.com', 'tel:+15550100', 'market://details?id=com.example'])(
+  'hands %s to the system instead of loading it in the page',
+  async (url) => {
+    const canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const webView = showSite();
+    act(() => webView.host.props.onShouldStartLoadWithRequest(navigationRequest(url, 7)));
+    await act(async () => {});
+    expect(lockDecisions).toHaveBeenCalledWith(false, 7);
+    expect(canOpen).toHaveBeenCalledWith(url);
+    expect(open).toHaveBeenCalledWith(url);
+  },
+);
+
+test('loads https links in the web view itself', () => {
+  const open = jest.spyOn(Linking, 'openURL');
+  open.mockClear();
+  const webView = showSite();
+  act(() => webView.host.props.onShouldStartLoadWithRequest(navigationRequest(`${site}a`, 8)));
+  expect(lockDecisions).toHaveBeenCalledWith(true, 8);
+  expect(open).not.toHaveBeenCalled();
+});
+
+describe('when Android kills the web view renderer', () => {
+  test('a new web view opens the last address and the screen carries on with it', () => {
+    const webView = showSite();
+    webView.load(`${site}watch/42`);
+    webView.startLoad(`${site}watch/43`);
+    const dead = webView.host;
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+
+    webView.emit('onRenderProcessGone', { didCrash: false });
+    expect(console.log).toHaveBeenCalledTimes(1);
+    const [fresh] = nativeWebViews();
+    expect(nativeWebViews()).toHaveLength(1);
+    expect(fresh).not.toBe(dead);
+    expect(fresh.props.source).toEqual({ uri: `${site}watch/43` });
+
+    // The ring that the dead load left up goes with the new web view's load.
+    const reborn = new FakeNativeWebView();
+    reborn.load(`${site}watch/43`);
+    expect(ringValue()).toBeUndefined();
+
+    // Pulls reach the new web view.
+    act(() => refreshControl().onRefresh?.());
+    expect(refreshControl().refreshing).toBe(true);
+    expect(reborn.runCommands()).toEqual(['reload']);
+    expect(refreshControl().refreshing).toBe(false);
+  });
+});
+
+function navigationRequest(url: string, lockIdentifier: number) {
+  return {
+    nativeEvent: {
+      url,
+      lockIdentifier,
+      loading: true,
+      title: '',
+      canGoBack: true,
+      canGoForward: false,
+      navigationType: 'other',
+      isTopFrame: true,
+    },
+  };
+}
