@@ -4,6 +4,7 @@ import { DeviceEventEmitter } from 'react-native';
 import { registerPlugins } from '../src/plugin_registrant';
 import { WebViewScreen } from '../src/webview_screen';
 import { FakeNativeWebView } from './fake_native_web_view';
+import { ringValue } from './queries';
 
 const site = 'https://example.com/';
 // Android's default back handling, faked in the test setup: each call asks to leave the app.
@@ -89,5 +90,27 @@ describe('with the web view', () => {
     await pressBack();
     expect(webView.takeCommands()).toEqual([]);
     expect(leaveRequests).toHaveBeenCalledTimes(leavingTwice);
+  });
+
+  test('a storm of 1,000 presses while their answers are pending goes back 1,000 times and loses nothing', async () => {
+    const errors = jest.spyOn(console, 'error');
+    const webView = showSite();
+    webView.load(`${site}watch/1`);
+    webView.startLoad(`${site}watch/2`);
+    webView.reportProgress(37);
+    act(() => {
+      for (let press = 0; press < 1000; press += 1) DeviceEventEmitter.emit('hardwareBackPress');
+    });
+    await act(async () => {});
+    const commands = webView.takeCommands();
+    expect(commands).toHaveLength(1000);
+    expect(new Set(commands)).toEqual(new Set(['goBack']));
+    expect(leaveRequests).not.toHaveBeenCalled();
+    expect(errors).not.toHaveBeenCalled();
+    // The screen's state came through: the load under way still shows its progress.
+    expect(ringValue()).toBe(0.37);
+    webView.finishLoad();
+    expect(ringValue()).toBeUndefined();
+    errors.mockRestore();
   });
 });

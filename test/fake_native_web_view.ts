@@ -25,13 +25,21 @@ export class FakeNativeWebView {
   private index = -1;
   /** WebView.getProgress(): 100 once a page has loaded. */
   private nativeProgress = 100;
-  private commandsSeen = 0;
+  // Commands sent before this fake took over belong to earlier web views.
+  private commandsSeen = dispatchedCommands.mock.calls.length;
+  /** The canGoBack of the last event this web view sent. */
+  lastReportedCanGoBack = false;
 
   /** The one native web view on screen. */
   get host(): ReactTestInstance {
     const hosts = nativeWebViews();
     if (hosts.length !== 1) throw new Error(`expected one native web view, found ${hosts.length}`);
     return hosts[0];
+  }
+
+  /** Whether a page is loading (WebView.getProgress() below 100). */
+  get loading(): boolean {
+    return this.nativeProgress !== 100;
   }
 
   get currentUrl(): string | undefined {
@@ -96,9 +104,16 @@ export class FakeNativeWebView {
 
   /** Commands the library has sent since the last call ("reload", "goBack", ...). */
   takeCommands(): string[] {
-    const calls = dispatchedCommands.mock.calls.slice(this.commandsSeen);
+    const commands = this.pendingCommands();
     this.commandsSeen = dispatchedCommands.mock.calls.length;
-    return calls.map(([, command]) => String(command));
+    return commands;
+  }
+
+  /** Commands sent and not yet taken. */
+  pendingCommands(): string[] {
+    return dispatchedCommands.mock.calls
+      .slice(this.commandsSeen)
+      .map(([, command]) => String(command));
   }
 
   /** Carries out the pending commands the way Android's WebView would. */
@@ -126,11 +141,12 @@ export class FakeNativeWebView {
   }
 
   private navigationFields(url: string | undefined) {
+    this.lastReportedCanGoBack = this.index > 0;
     return {
       target: 3,
       url,
       title: 'Site',
-      loading: this.nativeProgress !== 100,
+      loading: this.loading,
       canGoBack: this.index > 0,
       canGoForward: this.index < this.history.length - 1,
     };

@@ -1,0 +1,194 @@
+// Random sequences of what the outside world can do to the screen, checked after every event
+// against a model of what a person should see.
+import { act, cleanup, render } from '@testing-library/react-native';
+import { DeviceEventEmitter } from 'react-native';
+import fc from 'fast-check';
+
+import { registerPlugins } from '../src/plugin_registrant';
+import { WebViewScreen } from '../src/webview_screen';
+import { FakeNativeWebView, nativeWebViews } from './fake_native_web_view';
+import { refreshControl, ringValue } from './queries';
+
+const site = 'https://example.com/';
+const leaveRequests = jest.requireMock<{ default: { invokeDefaultBackPressHandler: jest.Mock } }>(
+  'react-native/Libraries/NativeModules/specs/NativeDeviceEventManager',
+).default.invokeDefaultBackPressHandler;
+
+type Event =
+  | { kind: 'startLoad'; path: string }
+  | { kind: 'historyUpdate'; path: string }
+  | { kind: 'progress'; percent: number }
+  | { kind: 'finish' }
+  | { kind: 'fail' }
+  | { kind: 'scroll'; y: number }
+  | { kind: 'pull' }
+  | { kind: 'nativeRunsCommands' }
+  | { kind: 'back' }
+  | { kind: 'rerender' }
+  | { kind: 'rendererGone' };
+
+const path = fc.constantFrom('', 'watch/1', 'watch/2', '#/live', '?page=2');
+const event: fc.Arbitrary<Event> = fc.oneof(
+  { arbitrary: fc.record({ kind: fc.constant('startLoad' as const), path }), weight: 3 },
+  { arbitrary: fc.record({ kind: fc.constant('historyUpdate' as const), path }), weight: 1 },
+  {
+    arbitrary: fc.record({
+      kind: fc.constant('progress' as const),
+      percent: fc.oneof(fc.integer({ min: 0, max: 100 }), fc.constantFrom(99, 100)),
+    }),
+    weight: 6,
+  },
+  { arbitrary: fc.constant({ kind: 'finish' as const }), weight: 2 },
+  { arbitrary: fc.constant({ kind: 'fail' as const }), weight: 1 },
+  {
+    arbitrary: fc.record({ kind: fc.constant('scroll' as const), y: fc.constantFrom(0, 1, 800) }),
+    weight: 1,
+  },
+  { arbitrary: fc.constant({ kind: 'pull' as const }), weight: 2 },
+  { arbitrary: fc.constant({ kind: 'nativeRunsCommands' as const }), weight: 2 },
+  { arbitrary: fc.constant({ kind: 'back' as const }), weight: 2 },
+  { arbitrary: fc.constant({ kind: 'rerender' as const }), weight: 1 },
+  { arbitrary: fc.constant({ kind: 'rendererGone' as const }), weight: 1 },
+);
+
+/** What a person should see, kept alongside the app. */
+type Model = { loading: boolean; progress: number; refreshing: boolean };
+
+let sequencesTried = 0;
+let eventsTried = 0;
+
+beforeAll(registerPlugins);
+beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
+afterEach(() => jest.restoreAllMocks());
+afterAll(() => {
+  process.stdout.write(
+    `random event sequences: ${sequencesTried} sequences, ${eventsTried} events tried\n`,
+  );
+});
+
+async function runSequence(events: readonly Event[]): Promise<void> {
+  sequencesTried += 1;
+  const errors = jest.spyOn(console, 'error');
+  const rendered = render(<WebViewScreen />);
+  let webView = new FakeNativeWebView();
+  webView.takeCommands();
+  const model: Model = { loading: false, progress: 0, refreshing: false };
+  const stop = () => {
+    model.loading = false;
+    model.refreshing = false;
+  };
+  const report = (percent: number) => {
+    model.progress = percent / 100;
+    if (percent === 100) model.refreshing = false;
+  };
+
+  try {
+    for (const next of events) {
+      eventsTried += 1;
+      switch (next.kind) {
+        case 'startLoad':
+          webView.startLoad(site + next.path);
+          model.loading = true;
+          break;
+        case 'historyUpdate':
+          // Inside a loaded page it is no load; while a load is under way it is part of one,
+          // and that load's stop follows.
+          if (webView.loading) model.loading = true;
+          webView.pushState(site + next.path);
+          break;
+        case 'progress':
+          webView.reportProgress(next.percent);
+          report(next.percent);
+          break;
+        case 'finish':
+          webView.finishLoad();
+          stop();
+          break;
+        case 'fail':
+          webView.failLoad();
+          stop();
+          break;
+        case 'scroll':
+          webView.scroll(next.y);
+          break;
+        case 'pull':
+          // A pull can only start while the refresh is enabled (page at its top).
+          if (refreshControl().enabled) {
+            act(() => refreshControl().onRefresh?.());
+            model.refreshing = true;
+          }
+          break;
+        case 'nativeRunsCommands':
+          // Each command the native side carries out is a whole load: start, 50, 100, stop.
+          if (webView.runCommands().length > 0) {
+            report(100);
+            stop();
+          }
+          break;
+        case 'back': {
+          const couldGoBack = webView.lastReportedCanGoBack;
+          const leavesBefore = leaveRequests.mock.calls.length;
+          const commandsBefore = webView.pendingCommands().length;
+          act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+          await act(async () => {});
+          const commands = webView.pendingCommands().slice(commandsBefore);
+          const leaves = leaveRequests.mock.calls.length - leavesBefore;
+          // Either one step back and no leave, or leaving (asked by the screen and then by
+          // the key's default handling) and no step back.
+          expect({ commands, leaves }).toEqual(
+            couldGoBack ? { commands: ['goBack'], leaves: 0 } : { commands: [], leaves: 2 },
+          );
+          break;
+        }
+        case 'rerender': {
+          const props = webView.host.props;
+          rendered.rerender(<WebViewScreen />);
+          expect(webView.host.props).toBe(props);
+          break;
+        }
+        case 'rendererGone': {
+          const url = webView.currentUrl ?? site;
+          webView.emit('onRenderProcessGone', { didCrash: true });
+          // The new web view, with an empty history, loads the last address.
+          webView = new FakeNativeWebView();
+          expect(webView.host.props.source).toEqual({ uri: url });
+          webView.load(url, [100]);
+          report(100);
+          stop();
+          break;
+        }
+      }
+
+      expect(nativeWebViews()).toHaveLength(1);
+      expect(ringValue()).toBe(model.loading ? model.progress : undefined);
+      expect(refreshControl().refreshing).toBe(model.refreshing);
+    }
+    expect(errors).not.toHaveBeenCalled();
+  } finally {
+    cleanup();
+  }
+}
+
+// Sequences the random search once shrank to, kept as fixed cases.
+const fixedCases: Event[][] = [
+  // A new web view after a lost renderer has no history: back leaves.
+  [{ kind: 'rendererGone' }, { kind: 'back' }],
+  // A history update while a load is under way is part of that load: the ring comes up, and
+  // the load's stop takes it down.
+  [{ kind: 'progress', percent: 99 }, { kind: 'historyUpdate', path: '' }, { kind: 'finish' }],
+  // A pull on a page at 100 % ends at the next report of 100.
+  [{ kind: 'pull' }, { kind: 'progress', percent: 100 }],
+];
+
+test.each(fixedCases.map((events) => ({ events })))('fixed sequence %#', ({ events }) =>
+  runSequence(events),
+);
+
+test('every random sequence keeps the ring, the spinner, the web view and back presses right', async () => {
+  await fc.assert(
+    fc.asyncProperty(fc.array(event, { maxLength: 300, size: 'medium' }), runSequence),
+    {
+      numRuns: 1000,
+    },
+  );
+}, 120_000);
