@@ -2,7 +2,7 @@
 // against a model of what a person should see.
 import { act, cleanup, render } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { registerPlugins } from '../src/plugin_registrant';
 import { WebViewScreen } from '../src/webview_screen';
