@@ -27,6 +27,8 @@ jest.mock('../src/webview_screen', () => {
 });
 
 function CountedMyApp() {
+  // Counting renders is the point of this wrapper.
+  // eslint-disable-next-line react-hooks/immutability
   mockRenders.MyApp += 1;
   return <MyApp />;
 }
