@@ -11,6 +11,7 @@ import { WebView } from '../src/web_view/web_view';
 import { WebViewScreen } from '../src/webview_screen';
 import { FakeNativeWebView } from '../test/fake_native_web_view';
 import { refreshControl } from '../test/queries';
+import { site } from '../test/show_screen';
 
 const mockRenders = { MyApp: 0, WebViewScreen: 0 };
 
@@ -33,7 +34,6 @@ function CountedMyApp() {
   return <MyApp />;
 }
 
-const site = 'https://example.com/';
 const rows: string[][] = [];
 
 function print(title: string, header: string[], body: string[][]) {

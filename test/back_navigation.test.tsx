@@ -1,16 +1,14 @@
 import { act, render } from '@testing-library/react-native';
-import { DeviceEventEmitter } from 'react-native';
+import { DeviceEventEmitter, NativeModules } from 'react-native';
 
 import { registerPlugins } from '../src/plugin_registrant';
 import { WebViewScreen } from '../src/webview_screen';
-import { FakeNativeWebView } from './fake_native_web_view';
+import { nativeFakes } from './native_fakes';
 import { ringValue } from './queries';
+import { showSite, site } from './show_screen';
 
-const site = 'https://example.com/';
-// Android's default back handling, faked in the test setup: each call asks to leave the app.
-const leaveRequests = jest.requireMock<{ default: { invokeDefaultBackPressHandler: jest.Mock } }>(
-  'react-native/Libraries/NativeModules/specs/NativeDeviceEventManager',
-).default.invokeDefaultBackPressHandler;
+// Each call asks Android to leave the app.
+const leaveRequests = nativeFakes(NativeModules).DeviceEventManager.invokeDefaultBackPressHandler;
 
 beforeEach(() => leaveRequests.mockClear());
 
@@ -33,14 +31,6 @@ test('a press before the web view exists leaves the app', async () => {
 
 describe('with the web view', () => {
   beforeAll(registerPlugins);
-
-  function showSite() {
-    render(<WebViewScreen />);
-    const webView = new FakeNativeWebView();
-    webView.load(site);
-    webView.takeCommands();
-    return webView;
-  }
 
   test('a press on the first page leaves, without going back', async () => {
     const webView = showSite();

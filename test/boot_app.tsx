@@ -3,6 +3,8 @@
 import type * as TestingLibrary from '@testing-library/react-native/pure';
 import type * as ReactNative from 'react-native';
 
+import { installNativeFakes } from './native_fakes';
+
 declare const globalThis: { expo: { modules: Record<string, unknown> } };
 
 export type Booted = {
@@ -38,13 +40,18 @@ function stopApp(): void {
   delete globalThis.expo.modules.WindowFlags;
 }
 
-/**
- * Runs index.ts as the host does. `windowFlags` is the native window-flag module, or null
- * for a build without it.
- */
-export function boot(
-  windowFlags: WindowFlagsFake = { addFlags: () => Promise.resolve(true) },
-): Booted {
+type Build = {
+  /** The native window-flag module; null for a build without it. */
+  windowFlags?: WindowFlagsFake;
+  /** Whether the build has react-native-webview's native side. */
+  webViewNative?: boolean;
+};
+
+/** Runs index.ts as the host does, in a build with the given native side. */
+export function boot({
+  windowFlags = { addFlags: () => Promise.resolve(true) },
+  webViewNative = true,
+}: Build = {}): Booted {
   const events: string[] = [];
   const addFlags = jest.fn((flags: number) => {
     events.push(`addFlags(${flags})`);
@@ -56,7 +63,8 @@ export function boot(
   // The test library's own copy, from the same fresh registry as the app's React.
   const library = require('@testing-library/react-native/pure') as typeof TestingLibrary;
   unmountAll = library.cleanup;
-  const { AppRegistry } = require('react-native') as typeof ReactNative;
+  const { AppRegistry, NativeModules } = require('react-native') as typeof ReactNative;
+  installNativeFakes(NativeModules, { webView: webViewNative });
   let root: React.ComponentType | undefined;
   let rendered: ReturnType<typeof library.render> | undefined;
   jest.spyOn(AppRegistry, 'registerComponent').mockImplementation((name, provider) => {

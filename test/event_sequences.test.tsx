@@ -1,18 +1,18 @@
 // Random sequences of what the outside world can do to the screen, checked after every event
 // against a model of what a person should see.
 import { act, cleanup, render } from '@testing-library/react-native';
-import { DeviceEventEmitter } from 'react-native';
+import { DeviceEventEmitter, NativeModules } from 'react-native';
 import * as fc from 'fast-check';
 
 import { registerPlugins } from '../src/plugin_registrant';
 import { WebViewScreen } from '../src/webview_screen';
+import { nativeFakes } from './native_fakes';
 import { FakeNativeWebView, nativeWebViews } from './fake_native_web_view';
 import { refreshControl, ringValue } from './queries';
+import { site } from './show_screen';
 
-const site = 'https://example.com/';
-const leaveRequests = jest.requireMock<{ default: { invokeDefaultBackPressHandler: jest.Mock } }>(
-  'react-native/Libraries/NativeModules/specs/NativeDeviceEventManager',
-).default.invokeDefaultBackPressHandler;
+// Each call asks Android to leave the app.
+const leaveRequests = nativeFakes(NativeModules).DeviceEventManager.invokeDefaultBackPressHandler;
 
 type Event =
   | { kind: 'startLoad'; path: string }

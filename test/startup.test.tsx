@@ -20,7 +20,7 @@ test('registers the root, draws it, and asks for a secure window once, after the
 });
 
 test('a window-flag answer of "no" is taken like a "yes"', async () => {
-  const app = boot({ addFlags: () => Promise.resolve(false) });
+  const app = boot({ windowFlags: { addFlags: () => Promise.resolve(false) } });
   app.showRoot();
   app.nextFrames(5);
   await settle();
@@ -30,19 +30,14 @@ test('a window-flag answer of "no" is taken like a "yes"', async () => {
 });
 
 test('a window-flag request rejected by the native side is logged once, not retried, and the app runs on', async () => {
-  const app = boot({ addFlags: () => Promise.reject(new Error('denied')) });
+  const app = boot({ windowFlags: { addFlags: () => Promise.reject(new Error('denied')) } });
   await expectOneLoggedFailure(app, 'denied');
   expect(app.addFlags).toHaveBeenCalledTimes(1);
 });
 
 test('a registration step that throws logs one line, and the app still starts', async () => {
-  // The build lacks react-native-webview's native side: its import throws.
-  jest.doMock('react-native-webview/lib/NativeRNCWebViewModule', () => {
-    throw new Error(
-      "TurboModuleRegistry.getEnforcing(...): 'RNCWebViewModule' could not be found.",
-    );
-  });
-  const app = boot();
+  // The build lacks react-native-webview's native side: importing the library throws.
+  const app = boot({ webViewNative: false });
   expect(app.logged).toHaveBeenCalledTimes(1);
   const line: string = app.logged.mock.calls[0][0];
   expect(line).toMatch(/^react-native-webview \(AndroidWebView\) threw an error/);

@@ -5,6 +5,6 @@ import { boot, expectOneLoggedFailure, startFreshAppInEveryTest } from './boot_a
 startFreshAppInEveryTest();
 
 test('the window-flag request fails, is logged once, and the app runs on', async () => {
-  const app = boot(null);
+  const app = boot({ windowFlags: null });
   await expectOneLoggedFailure(app, 'The WindowFlags native module is not in this build');
 });

@@ -1,27 +1,17 @@
-import { act, render } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { act } from '@testing-library/react-native';
+import { Linking, NativeModules } from 'react-native';
 
 import { registerPlugins } from '../src/plugin_registrant';
-import { WebViewScreen } from '../src/webview_screen';
+import { nativeFakes } from './native_fakes';
 import { FakeNativeWebView, nativeWebViews } from './fake_native_web_view';
 import { refreshControl, ringValue } from './queries';
+import { showSite, site } from './show_screen';
 
-const site = 'https://example.com/';
-const lockDecisions = jest.requireMock<{
-  default: { shouldStartLoadWithLockIdentifier: jest.Mock };
-}>('react-native-webview/lib/NativeRNCWebViewModule').default.shouldStartLoadWithLockIdentifier;
+const lockDecisions = nativeFakes(NativeModules).RNCWebViewModule.shouldStartLoadWithLockIdentifier;
 
 beforeAll(registerPlugins);
 beforeEach(() => lockDecisions.mockClear());
 afterEach(() => jest.restoreAllMocks());
-
-function showSite() {
-  render(<WebViewScreen />);
-  const webView = new FakeNativeWebView();
-  webView.load(site);
-  webView.takeCommands();
-  return webView;
-}
 
 test('the native web view gets no bridge to native code and keeps the safe defaults', () => {
   const { host } = showSite();

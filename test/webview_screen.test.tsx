@@ -1,20 +1,12 @@
-import { act, render } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 
 import { registerPlugins } from '../src/plugin_registrant';
 import { WebViewScreen } from '../src/webview_screen';
-import { FakeNativeWebView, nativeWebViews } from './fake_native_web_view';
+import { nativeWebViews } from './fake_native_web_view';
 import { refreshControl, ringValue, textsOnScreen } from './queries';
-
-const site = 'https://example.com/';
+import { showScreen, site } from './show_screen';
 
 beforeAll(registerPlugins);
-
-function showScreen() {
-  const rendered = render(<WebViewScreen />);
-  const webView = new FakeNativeWebView();
-  webView.takeCommands();
-  return { webView, rendered };
-}
 
 function pull() {
   act(() => refreshControl().onRefresh?.());
