@@ -112,8 +112,8 @@ async function runSequence(events: readonly Event[]): Promise<void> {
           webView.scroll(next.y);
           break;
         case 'pull':
-          // A pull can only start while the refresh is enabled (page at its top).
-          if (refreshControl().enabled) {
+          // A pull can only start while the refresh is enabled (page at its top) and idle.
+          if (refreshControl().enabled && !refreshControl().refreshing) {
             act(() => refreshControl().onRefresh?.());
             model.refreshing = true;
           }

@@ -104,13 +104,20 @@ describe('pull to refresh', () => {
     });
   });
 
-  test('is enabled only while the page is scrolled to its top', () => {
+  test('is enabled only while the page is scrolled to its top, or a refresh runs', () => {
     const { webView } = showScreen();
     webView.load(site);
     webView.scroll(350);
     expect(refreshControl().enabled).toBe(false);
     webView.scroll(0);
     expect(refreshControl().enabled).toBe(true);
+
+    // Scrolling during a refresh keeps its spinner until the reload ends it.
+    pull();
+    webView.scroll(120);
+    expect(refreshControl()).toMatchObject({ enabled: true, refreshing: true });
+    webView.runCommands();
+    expect(refreshControl()).toMatchObject({ enabled: false, refreshing: false });
   });
 
   test('reloads at once and shows the spinner until the report of 100, then the ring goes at stop', () => {

@@ -75,10 +75,13 @@ function AndroidWebView({ initialRequest, refreshController, ...pageHandlers }: 
         'opening the page in a new web view.',
     );
     setPage(({ generation }) => ({ generation: generation + 1, uri: lastUrl.current }));
+    setScrolledToTop(true);
   }, []);
 
   // The scroll view around the web view never scrolls itself, so a pull may start a refresh
-  // only while the page is at its top; otherwise every upward scroll of the page would.
+  // only while the page is at its top; otherwise every upward scroll of the page would. A
+  // refresh under way stays enabled (Android hides the spinner of a disabled one) until the
+  // reload ends it.
   const handleScroll = useCallback(({ nativeEvent }: ScrollEvent) => {
     setScrolledToTop(nativeEvent.contentOffset.y <= 0);
   }, []);
@@ -90,7 +93,7 @@ function AndroidWebView({ initialRequest, refreshController, ...pageHandlers }: 
       contentContainerStyle={styles.fill}
       refreshControl={
         <RefreshControl
-          enabled={settings.enabled && scrolledToTop}
+          enabled={settings.enabled && (scrolledToTop || refreshing)}
           refreshing={refreshing}
           onRefresh={startRefresh}
           colors={settings.color === undefined ? undefined : [toNativeColor(settings.color)]}
