@@ -40,12 +40,17 @@ export function ProgressRing({ value, color, size = 36, strokeWidth = 4 }: Props
       accessibilityRole="progressbar"
       accessibilityValue={{ min: 0, max: 100, now: Math.round(fraction * 100) }}
     >
-      <View style={[styles.clip, half, { left: size / 2 }]}>
-        <View style={[styles.halfRing, ring, { left: -size / 2 }, turn(rightTurn)]} />
-      </View>
-      <View style={[styles.clip, half, { left: 0 }]}>
-        <View style={[styles.halfRing, ring, { left: 0 }, turn(leftTurn)]} />
-      </View>
+      {/* An empty half is left out: its hidden ring would show a hairline at the seam. */}
+      {fraction > 0 && (
+        <View style={[styles.clip, half, { left: size / 2 }]}>
+          <View style={[styles.halfRing, ring, { left: -size / 2 }, turn(rightTurn)]} />
+        </View>
+      )}
+      {fraction > 0.5 && (
+        <View style={[styles.clip, half, { left: 0 }]}>
+          <View style={[styles.halfRing, ring, { left: 0 }, turn(leftTurn)]} />
+        </View>
+      )}
     </View>
   );
 }
