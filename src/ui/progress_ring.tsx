@@ -37,6 +37,7 @@ export function ProgressRing({ value, color, size = 36, strokeWidth = 4 }: Props
   return (
     <View
       style={{ width: size, height: size }}
+      accessible
       accessibilityRole="progressbar"
       accessibilityValue={{ min: 0, max: 100, now: Math.round(fraction * 100) }}
     >
