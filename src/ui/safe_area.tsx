@@ -1,6 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
-import { type EdgeRecord, SafeAreaView } from 'react-native-safe-area-context';
+// The view alone, not the package's index: the index also brings the inset provider, its
+// context and hooks, which the app does not use (7 modules, 0.4 % of the bundle).
+import type { EdgeRecord } from 'react-native-safe-area-context/src/SafeArea.types';
+import { SafeAreaView } from 'react-native-safe-area-context/src/SafeAreaView';
 
 import { useKeyboardShown } from './use_keyboard_shown';
 
