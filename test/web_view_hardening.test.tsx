@@ -46,25 +46,37 @@ test('plays fullscreen and DRM-protected video, and opens new windows in place',
 test.each(['mailto:team@example.com', 'tel:+15550100', 'market://details?id=com.example'])(
   'hands %s to the system instead of loading it in the page',
   async (url) => {
-    const canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    open.mockClear();
     const webView = showSite();
     act(() => webView.host.props.onShouldStartLoadWithRequest(navigationRequest(url, 7)));
     await act(async () => {});
     expect(lockDecisions).toHaveBeenCalledWith(false, 7);
-    expect(canOpen).toHaveBeenCalledWith(url);
     expect(open).toHaveBeenCalledWith(url);
   },
 );
 
-test('loads https links in the web view itself', () => {
-  const open = jest.spyOn(Linking, 'openURL');
-  open.mockClear();
+test('logs one line, without the address, when no app opens a link', async () => {
+  jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('No Activity found'));
+  const logged = jest.spyOn(console, 'log').mockImplementation(() => {});
   const webView = showSite();
-  act(() => webView.host.props.onShouldStartLoadWithRequest(navigationRequest(`${site}a`, 8)));
-  expect(lockDecisions).toHaveBeenCalledWith(true, 8);
-  expect(open).not.toHaveBeenCalled();
+  act(() => webView.host.props.onShouldStartLoadWithRequest(navigationRequest('tel:+15550100', 9)));
+  await act(async () => {});
+  expect(lockDecisions).toHaveBeenCalledWith(false, 9);
+  expect(logged.mock.calls).toEqual([['No app on this phone opens tel: addresses.']]);
 });
+
+test.each([`${site}a`, 'http://cdn.example.com/video', 'about:blank'])(
+  'loads %s in the web view itself',
+  (url) => {
+    const open = jest.spyOn(Linking, 'openURL');
+    open.mockClear();
+    const webView = showSite();
+    act(() => webView.host.props.onShouldStartLoadWithRequest(navigationRequest(url, 8)));
+    expect(lockDecisions).toHaveBeenCalledWith(true, 8);
+    expect(open).not.toHaveBeenCalled();
+  },
+);
 
 describe('when Android kills the web view renderer', () => {
   test('a new web view opens the last address and the screen carries on with it', () => {

@@ -11,6 +11,7 @@ import type {
 
 import { toNativeColor } from '../ui/colors';
 import type { WebViewPlatform, WebViewProps } from './platform_interface';
+import { keepWebAddressesInWebView } from './system_links';
 import type { WebViewController } from './web_view_controller';
 
 type NativeWebViewHandle = InstanceType<typeof NativeWebView>;
@@ -51,6 +52,8 @@ class AndroidWebViewController implements WebViewController {
 // drawn: the screen has its own ring, and the web view shows its own error page.
 const renderNothing = () => <></>;
 const keepOwnErrorPage = (event: WebViewErrorEvent) => event.preventDefault();
+// Every address reaches keepWebAddressesInWebView, which decides where it opens.
+const everyOrigin = ['*'];
 
 // Nothing of the library's web view changes after creation, so re-renders of the refresh
 // control around it never reach the native web view.
@@ -194,6 +197,8 @@ function NativeWebViewInstance({
       onRenderProcessGone={onRenderProcessGone}
       renderLoading={renderNothing}
       renderError={renderNothing}
+      originWhitelist={everyOrigin}
+      onShouldStartLoadWithRequest={keepWebAddressesInWebView}
       // Video sites: the page's fullscreen button, and DRM-protected (EME) streams.
       allowsFullscreenVideo
       allowsProtectedMedia
