@@ -1,4 +1,5 @@
-/** The text of whatever was thrown, for a one-line log entry. */
+/** The text of whatever was thrown, on one line, for a log entry. */
 export function describeError(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
+  const text = error instanceof Error ? error.message : String(error);
+  return text.replace(/\s*\n\s*/g, ' ');
 }

@@ -18,8 +18,8 @@ export function registerPlugins(): void {
     installWebViewPlatform(androidWebViewPlatform);
   } catch (error) {
     console.log(
-      `${androidWebViewName} threw an error while registering: ${describeError(error)}. ` +
-        'The app may not work as expected until you remove this plugin from package.json.',
+      `${androidWebViewName} threw an error while registering; the app may not work as ` +
+        `expected until you remove this plugin from package.json. Error: ${describeError(error)}`,
     );
   }
 }

@@ -30,8 +30,10 @@ test('a window-flag answer of "no" is taken like a "yes"', async () => {
 });
 
 test('a window-flag request rejected by the native side is logged once, not retried, and the app runs on', async () => {
-  const app = boot({ windowFlags: { addFlags: () => Promise.reject(new Error('denied')) } });
-  await expectOneLoggedFailure(app, 'denied');
+  // A message over two lines still makes one log line.
+  const denied = new Error('denied\nby the system');
+  const app = boot({ windowFlags: { addFlags: () => Promise.reject(denied) } });
+  await expectOneLoggedFailure(app, 'denied by the system');
   expect(app.addFlags).toHaveBeenCalledTimes(1);
 });
 
@@ -42,7 +44,9 @@ test('a registration step that throws logs one line, and the app still starts', 
   const line: string = app.logged.mock.calls[0][0];
   expect(line).toMatch(/^react-native-webview \(AndroidWebView\) threw an error/);
   expect(line).toContain("'RNCWebViewModule' could not be found");
-  expect(line).toContain('may not work as expected until you remove this plugin from package.json');
+  expect(line).toContain(
+    'the app may not work as expected until you remove this plugin from package.json',
+  );
   expect(line).not.toContain('\n');
 
   app.showRoot();
