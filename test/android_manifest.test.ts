@@ -106,3 +106,18 @@ test('builds for 64-bit Arm only, with a light activity theme', () => {
     '<style name="AppTheme" parent="Theme.AppCompat.Light.NoActionBar">',
   );
 });
+
+test('links the window-flag module into the build, so FLAG_SECURE can be applied', () => {
+  const resolved = JSON.parse(
+    execFileSync(
+      path.join(root, 'node_modules/.bin/expo-modules-autolinking'),
+      ['resolve', '--platform', 'android', '--json'],
+      { cwd: project, encoding: 'utf8' },
+    ),
+  ) as { modules: { projects: { sourceDir: string; modules: { classifier: string }[] }[] }[] };
+  const projects = resolved.modules.flatMap((module) => module.projects);
+  const windowFlags = projects.find((p) =>
+    p.modules.some((m) => m.classifier === 'expo.modules.windowflags.WindowFlagsModule'),
+  );
+  expect(windowFlags?.sourceDir).toBe(path.join(project, 'modules/window-flags/android'));
+});
