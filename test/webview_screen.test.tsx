@@ -83,13 +83,19 @@ describe('the progress ring', () => {
     expect(ringValue()).toBeUndefined();
   });
 
-  test('goes after a failed load, which leaves no text of the app on screen', () => {
+  test('goes after a failed load, which leaves no text of the app on screen and no log', () => {
+    const logs = (['log', 'warn', 'error'] as const).map((level) => jest.spyOn(console, level));
     const { webView } = showScreen();
     webView.startLoad(site);
     webView.reportProgress(10);
     webView.failLoad();
     expect(ringValue()).toBeUndefined();
     expect(textsOnScreen()).toEqual([]);
+    // The web view shows its own error page; the next load carries on as usual.
+    logs.forEach((log) => expect(log).not.toHaveBeenCalled());
+    webView.load(site);
+    expect(ringValue()).toBeUndefined();
+    logs.forEach((log) => log.mockRestore());
   });
 });
 
