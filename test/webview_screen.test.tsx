@@ -59,22 +59,20 @@ describe('the progress ring', () => {
     expect(ringValue()).toBe(value);
   });
 
-  test('goes at load stop, and the next load starts with the last value reported', () => {
-    const { webView } = showScreen();
-    webView.load(site);
-    expect(ringValue()).toBeUndefined();
-    webView.startLoad(`${site}next`);
-    expect(ringValue()).toBe(1.0);
-  });
-
-  test('takes progress reported while hidden at the next load start', () => {
-    const { webView } = showScreen();
-    webView.load(site);
-    webView.reportProgress(20);
-    expect(ringValue()).toBeUndefined();
-    webView.startLoad(`${site}next`);
-    expect(ringValue()).toBe(0.2);
-  });
+  test.each([
+    ['the last value of the finished load', [], 1.0],
+    ['a value reported while hidden', [20], 0.2],
+  ])(
+    'goes at load stop, and the next load starts with %s',
+    (_, reportsWhileHidden: number[], value) => {
+      const { webView } = showScreen();
+      webView.load(site);
+      reportsWhileHidden.forEach((percent) => webView.reportProgress(percent));
+      expect(ringValue()).toBeUndefined();
+      webView.startLoad(`${site}next`);
+      expect(ringValue()).toBe(value);
+    },
+  );
 
   test('does not come up for a history update inside a loaded page', () => {
     const { webView } = showScreen();
