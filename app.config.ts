@@ -12,6 +12,9 @@ export const defaultAppId = 'com.porthole.app';
 
 type Environment = Record<string, string | undefined>;
 
+/** The build-time settings, by the names of their environment variables. */
+export const settingNames = ['START_URL', 'APP_NAME', 'APP_ID'] as const;
+
 export class BuildSettingError extends Error {
   override name = 'BuildSettingError';
 }
@@ -96,34 +99,39 @@ export const blockedPermissions = [
   'android.permission.VIBRATE',
 ];
 
-export default (): ExpoConfig => ({
-  name: readAppName(process.env),
-  slug: 'porthole',
-  version: '1.0.0',
-  platforms: ['android'],
-  // Streaming viewers turn the phone for video: follow the device.
-  orientation: 'default',
-  icon: './assets/icon.png',
-  // The frame keeps its light theme in dark mode; the site brings its own colours.
-  userInterfaceStyle: 'light',
-  android: {
-    package: readAppId(process.env),
-    permissions: ['android.permission.INTERNET'],
-    blockedPermissions,
-    // Nothing of the app's own to back up, and the web view's cookies and storage (the
-    // visitor's login to the site) must not leave the phone in a backup.
-    allowBackup: false,
-    adaptiveIcon: {
-      backgroundColor: '#E6F4FE',
-      foregroundImage: './assets/android-icon-foreground.png',
-      backgroundImage: './assets/android-icon-background.png',
-      monochromeImage: './assets/android-icon-monochrome.png',
+/** The app's Expo config for a build with the settings in `env`. */
+export function buildConfig(env: Environment): ExpoConfig {
+  return {
+    name: readAppName(env),
+    slug: 'porthole',
+    version: '1.0.0',
+    platforms: ['android'],
+    // Streaming viewers turn the phone for video: follow the device.
+    orientation: 'default',
+    icon: './assets/icon.png',
+    // The frame keeps its light theme in dark mode; the site brings its own colours.
+    userInterfaceStyle: 'light',
+    android: {
+      package: readAppId(env),
+      permissions: ['android.permission.INTERNET'],
+      blockedPermissions,
+      // Nothing of the app's own to back up, and the web view's cookies and storage (the
+      // visitor's login to the site) must not leave the phone in a backup.
+      allowBackup: false,
+      adaptiveIcon: {
+        backgroundColor: '#E6F4FE',
+        foregroundImage: './assets/android-icon-foreground.png',
+        backgroundImage: './assets/android-icon-background.png',
+        monochromeImage: './assets/android-icon-monochrome.png',
+      },
+      // With predictive back on, back presses do not reach JavaScript on some Android versions.
+      predictiveBackGestureEnabled: false,
     },
-    // With predictive back on, back presses do not reach JavaScript on some Android versions.
-    predictiveBackGestureEnabled: false,
-  },
-  plugins: ['./plugins/with_arm64_only', './plugins/with_light_android_theme'],
-  extra: {
-    startUrl: readStartUrl(process.env),
-  },
-});
+    plugins: ['./plugins/with_arm64_only', './plugins/with_light_android_theme'],
+    extra: {
+      startUrl: readStartUrl(env),
+    },
+  };
+}
+
+export default (): ExpoConfig => buildConfig(process.env);

@@ -5,7 +5,16 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { settingNames } from '../app.config';
+
 const root = path.resolve(__dirname, '..');
+
+/** The environment with none of the app's settings: the tests' build uses the defaults. */
+function environmentWithoutSettings() {
+  const env = { ...process.env, CI: '1' };
+  settingNames.forEach((name) => Reflect.deleteProperty(env, name));
+  return env;
+}
 const projectFiles = ['app.config.ts', 'package.json', 'index.ts', 'assets', 'modules', 'plugins'];
 
 let project: string;
@@ -24,7 +33,7 @@ beforeAll(() => {
   execFileSync(
     path.join(root, 'node_modules/.bin/expo'),
     ['prebuild', '--platform', 'android', '--no-install'],
-    { cwd: project, stdio: 'pipe', env: { ...process.env, CI: '1' } },
+    { cwd: project, stdio: 'pipe', env: environmentWithoutSettings() },
   );
   manifest = read('android/app/src/main/AndroidManifest.xml');
 }, 120_000);

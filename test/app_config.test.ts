@@ -1,9 +1,9 @@
-import appConfig, { readAppId, readAppName, readStartUrl } from '../app.config';
+import { buildConfig, readAppId, readAppName, readStartUrl } from '../app.config';
 
 describe('START_URL', () => {
   test('defaults to https://example.com/ and is embedded in the app config', () => {
     expect(readStartUrl({})).toBe('https://example.com/');
-    expect(appConfig().extra?.startUrl).toBe('https://example.com/');
+    expect(buildConfig({}).extra?.startUrl).toBe('https://example.com/');
   });
 
   test.each([
@@ -31,13 +31,13 @@ describe('START_URL', () => {
 });
 
 test('keeps predictive back off, so that back presses reach the app', () => {
-  expect(appConfig().android?.predictiveBackGestureEnabled).toBe(false);
+  expect(buildConfig({}).android?.predictiveBackGestureEnabled).toBe(false);
 });
 
 describe('APP_NAME', () => {
   test('defaults to Porthole and names the app', () => {
     expect(readAppName({})).toBe('Porthole');
-    expect(appConfig().name).toBe('Porthole');
+    expect(buildConfig({}).name).toBe('Porthole');
   });
 
   test.each(['My Videos', 'Ciné+', 'x'.repeat(30)])('takes %j', (value) => {
@@ -57,7 +57,7 @@ describe('APP_NAME', () => {
 describe('APP_ID', () => {
   test('defaults to com.porthole.app and is the Android package', () => {
     expect(readAppId({})).toBe('com.porthole.app');
-    expect(appConfig().android?.package).toBe('com.porthole.app');
+    expect(buildConfig({}).android?.package).toBe('com.porthole.app');
   });
 
   test.each(['org.example.videos', 'tv.stream_1.app', 'A.b'])('takes %s', (value) => {

@@ -2,7 +2,6 @@
 // native events that the Java side sends, with the same fields, into the real JavaScript of
 // the library, and reads the commands that the library sends back.
 import { act, screen } from '@testing-library/react-native/pure';
-import { UIManager } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 type NativeEventName =
@@ -13,7 +12,11 @@ type NativeEventName =
   | 'onScroll'
   | 'onRenderProcessGone';
 
-const dispatchedCommands = UIManager.dispatchViewManagerCommand as jest.Mock;
+// What the library sends to the native side, recorded by the test setup's renderer fake.
+const rendererPath = 'react-native/Libraries/ReactNative/RendererProxy';
+const { dispatchCommand: dispatchedCommands } = jest.requireMock<{ dispatchCommand: jest.Mock }>(
+  rendererPath,
+);
 
 export function nativeWebViews(): ReactTestInstance[] {
   return screen.UNSAFE_root.findAll((node) => (node.type as unknown) === 'RNCWebView');

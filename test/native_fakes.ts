@@ -7,10 +7,7 @@ type Fakes = {
   /** Android's default back handling: each call asks to leave the app. */
   DeviceEventManager: { invokeDefaultBackPressHandler: jest.Mock };
   /** react-native-webview's module: decides held-up navigations. */
-  RNCWebViewModule: {
-    isFileUploadSupported: () => Promise<boolean>;
-    shouldStartLoadWithLockIdentifier: jest.Mock;
-  };
+  RNCWebViewModule: { shouldStartLoadWithLockIdentifier: jest.Mock };
 };
 
 export function installNativeFakes(
@@ -21,10 +18,7 @@ export function installNativeFakes(
     DeviceEventManager: { invokeDefaultBackPressHandler: jest.fn() },
   };
   if (webView) {
-    fakes.RNCWebViewModule = {
-      isFileUploadSupported: () => Promise.resolve(false),
-      shouldStartLoadWithLockIdentifier: jest.fn(),
-    };
+    fakes.RNCWebViewModule = { shouldStartLoadWithLockIdentifier: jest.fn() };
   }
   Object.assign(nativeModules, fakes);
   if (!webView) delete (nativeModules as Partial<Fakes>).RNCWebViewModule;

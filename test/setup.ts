@@ -1,12 +1,21 @@
 // The native side of the app, faked for Jest; everything in JavaScript runs for real.
 import { NativeModules } from 'react-native';
 
-import appConfig from '../app.config';
+import { buildConfig } from '../app.config';
 import { installNativeFakes } from './native_fakes';
 
 declare const globalThis: { expo: { modules: Record<string, unknown> } };
 
-// The app config that a build embeds, as the native constants module hands it over.
-globalThis.expo.modules.ExponentConstants = { manifest: appConfig() };
+// View commands (reload, goBack, loadUrl) go to the native side through the renderer's
+// dispatchCommand, which drops commands sent to test-renderer refs: record them instead, for
+// the fake native web view to read and carry out.
+jest.mock('react-native/Libraries/ReactNative/RendererProxy', () => ({
+  ...jest.requireActual('react-native/Libraries/ReactNative/RendererProxy'),
+  dispatchCommand: jest.fn(),
+}));
+
+// The app config that a build with the default settings embeds, as the native constants
+// module hands it over; settings exported in the shell do not reach the tests.
+globalThis.expo.modules.ExponentConstants = { manifest: JSON.stringify(buildConfig({})) };
 
 installNativeFakes(NativeModules);

@@ -46,7 +46,7 @@ test('plays fullscreen and DRM-protected video, and opens new windows in place',
 test.each(['mailto:team@example.com', 'tel:+15550100', 'market://details?id=com.example'])(
   'hands %s to the system instead of loading it in the page',
   async (url) => {
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue();
     open.mockClear();
     const webView = showSite();
     act(() => webView.host.props.onShouldStartLoadWithRequest(navigationRequest(url, 7)));

@@ -1,11 +1,18 @@
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
-// The view alone, not the package's index: the index also brings the inset provider, its
-// context and hooks, which the app does not use (7 modules, 0.4 % of the bundle).
-import type { EdgeRecord } from 'react-native-safe-area-context/src/SafeArea.types';
-import { SafeAreaView } from 'react-native-safe-area-context/src/SafeAreaView';
+import type { EdgeRecord } from 'react-native-safe-area-context';
 
 import { useKeyboardShown } from './use_keyboard_shown';
+
+// The view alone, not the package's index: the index also brings the inset provider, its
+// context and hooks, which the app does not use (8 KB of bytecode, half a percent of the
+// bundle). It is typed by the package's published declarations: its TypeScript sources use
+// React Native's deprecated deep-import types, which the strict API no longer has.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { SafeAreaView } = require('react-native-safe-area-context/src/SafeAreaView') as Pick<
+  typeof import('react-native-safe-area-context'),
+  'SafeAreaView'
+>;
 
 type Props = { children: ReactNode };
 
