@@ -21,7 +21,7 @@ export type Booted = {
 };
 
 type WindowFlagsFake = { addFlags: (flags: number) => Promise<boolean> } | null;
-let unmountAll: (() => void) | undefined;
+let unmountAll: (() => Promise<void>) | undefined;
 
 /** Every test starts the app afresh, from a new module registry, with fake timers. */
 export function startFreshAppInEveryTest(): void {
@@ -33,8 +33,13 @@ export function startFreshAppInEveryTest(): void {
   afterEach(stopApp);
 }
 
-function stopApp(): void {
-  unmountAll?.();
+// The test library unmounts in an asynchronous act, which finishes only after its promise
+// settles. It is awaited here, while the fake timers that the app mounted with are still in
+// place: an unmount after they are gone hands fake timer handles to Node's real
+// clearImmediate (React Native's StatusBar does this), which on Node 22 leaves the event loop
+// spinning on an immediate that never runs, and the next test file never starts.
+async function stopApp(): Promise<void> {
+  await unmountAll?.();
   jest.useRealTimers();
   jest.restoreAllMocks();
   delete globalThis.expo.modules.WindowFlags;
@@ -62,7 +67,7 @@ export function boot({
 
   // The test library's own copy, from the same fresh registry as the app's React.
   const library = require('@testing-library/react-native/pure') as typeof TestingLibrary;
-  unmountAll = library.cleanup;
+  unmountAll = library.cleanupAsync;
   const { AppRegistry, NativeModules } = require('react-native') as typeof ReactNative;
   installNativeFakes(NativeModules, { webView: webViewNative });
   let root: React.ComponentType | undefined;

@@ -1,14 +1,15 @@
 // Random sequences of what the outside world can do to the screen, checked after every event
 // against a model of what a person should see.
-import { act, cleanup, render } from '@testing-library/react-native';
+import { act, cleanupAsync, render, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, NativeModules } from 'react-native';
 import * as fc from 'fast-check';
 
 import { registerPlugins } from '../src/plugin_registrant';
 import { WebViewScreen } from '../src/webview_screen';
 import { nativeFakes } from './native_fakes';
-import { FakeNativeWebView, nativeWebViews } from './fake_native_web_view';
-import { refreshControl, ringValue } from './queries';
+import { ProgressRing } from '../src/ui/progress_ring';
+import { FakeNativeWebView } from './fake_native_web_view';
+import { refreshControl } from './queries';
 import { site } from './show_screen';
 
 // Each call asks Android to leave the app.
@@ -65,6 +66,28 @@ afterAll(() => {
     `random event sequences: ${sequencesTried} sequences, ${eventsTried} events tried\n`,
   );
 });
+
+/**
+ * The web views, the ring's value and the spinner, read in one walk over the rendered tree
+ * (the queries in queries.ts walk it once each).
+ */
+function whatTheScreenShows() {
+  let webViews = 0;
+  const rings: unknown[] = [];
+  const refreshControls: { refreshing: boolean }[] = [];
+  screen.UNSAFE_root.findAll((node) => {
+    if ((node.type as unknown) === 'RNCWebView') webViews += 1;
+    else if (node.type === ProgressRing) rings.push(node.props.value);
+    else if ((node.type as unknown) === 'RCTScrollView' && node.props.refreshControl) {
+      refreshControls.push(node.props.refreshControl.props);
+    }
+    return false;
+  });
+  if (rings.length > 1 || refreshControls.length !== 1) {
+    throw new Error(`${rings.length} rings and ${refreshControls.length} refresh controls`);
+  }
+  return { webViews, ring: rings[0], refreshing: refreshControls[0].refreshing };
+}
 
 async function runSequence(events: readonly Event[]): Promise<void> {
   sequencesTried += 1;
@@ -159,13 +182,25 @@ async function runSequence(events: readonly Event[]): Promise<void> {
         }
       }
 
-      expect(nativeWebViews()).toHaveLength(1);
-      expect(ringValue()).toBe(model.loading ? model.progress : undefined);
-      expect(refreshControl().refreshing).toBe(model.refreshing);
+      const expected = {
+        webViews: 1,
+        ring: model.loading ? model.progress : undefined,
+        refreshing: model.refreshing,
+      };
+      const seen = whatTheScreenShows();
+      // Compared by hand first: building an assertion for every one of some 45,000 events
+      // costs more than the events themselves.
+      if (
+        seen.webViews !== expected.webViews ||
+        seen.ring !== expected.ring ||
+        seen.refreshing !== expected.refreshing
+      ) {
+        expect(seen).toEqual(expected);
+      }
     }
     expect(errors).not.toHaveBeenCalled();
   } finally {
-    cleanup();
+    await cleanupAsync();
   }
 }
 

@@ -33,11 +33,20 @@ export class FakeNativeWebView {
   /** The canGoBack of the last event this web view sent. */
   lastReportedCanGoBack = false;
 
-  /** The one native web view on screen. */
+  private foundHost: ReactTestInstance | undefined;
+
+  /**
+   * The one native web view on screen, found once: a re-render keeps it, and a new web view
+   * (after a lost renderer) gets a fake of its own.
+   */
   get host(): ReactTestInstance {
-    const hosts = nativeWebViews();
-    if (hosts.length !== 1) throw new Error(`expected one native web view, found ${hosts.length}`);
-    return hosts[0];
+    if (!this.foundHost) {
+      const hosts = nativeWebViews();
+      if (hosts.length !== 1)
+        throw new Error(`expected one native web view, found ${hosts.length}`);
+      this.foundHost = hosts[0];
+    }
+    return this.foundHost;
   }
 
   /** Whether a page is loading (WebView.getProgress() below 100). */
