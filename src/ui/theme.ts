@@ -1,15 +1,13 @@
-import { Colors } from './colors';
-
-/** The few theme values the app's frame draws with, all ARGB. */
+/** The theme of the app's frame, ARGB. */
 export type Theme = {
   readonly primary: number;
-  readonly background: number;
 };
 
 /**
- * A light theme from one primary colour swatch (its 500 shade). The frame keeps it in dark
- * mode too: the site brings its own colours, and the frame only shows around it.
+ * A light theme from one primary colour swatch (its 500 shade). The page and the frame's
+ * background come from the site's build settings; the primary colour is also the Android
+ * theme's, for the native widgets the web view opens.
  */
 export function lightTheme(primarySwatch500: number): Theme {
-  return { primary: primarySwatch500, background: Colors.white };
+  return { primary: primarySwatch500 };
 }
