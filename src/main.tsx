@@ -3,21 +3,27 @@ import { registerRootComponent } from 'expo';
 import { FLAG_SECURE, addWindowFlags } from '../modules/window-flags';
 import { Colors } from './ui/colors';
 import { AppFrame } from './ui/app_frame';
-import { addPostFrameCallback } from './ui/post_frame_callbacks';
+import { addRootFirstFrameCallback } from './ui/post_frame_callbacks';
 import { SafeArea } from './ui/safe_area';
 import { lightTheme } from './ui/theme';
 import { WebViewScreen } from './webview_screen';
 
-/** Starts the UI, then asks for a secure window once the first frame is on screen. */
+/**
+ * Starts the UI, then asks for a secure window after the first frame of the root, on every
+ * window the root is mounted on.
+ */
 export function main(): void {
   registerRootComponent(MyApp);
-  addPostFrameCallback(secureWindow);
+  addRootFirstFrameCallback(secureWindow);
 }
 
 // Keeps the window's content out of screenshots, screen recordings and non-secure displays.
-// The answer is not used: a "no" changes nothing, and a failure is logged by the frame runner.
+// A "no" (Android had no activity in front to apply it to) leaves the window open to
+// screenshots, so it is logged; a failure is logged by the frame runner.
 async function secureWindow(): Promise<void> {
-  await addWindowFlags(FLAG_SECURE);
+  if (!(await addWindowFlags(FLAG_SECURE))) {
+    console.log('The window could not be marked secure: no activity was in front.');
+  }
 }
 
 const home = (

@@ -14,6 +14,8 @@ export type Booted = {
   errors: jest.SpyInstance;
   /** Draws the root that main() registered, as the host does after main() returns. */
   showRoot(): void;
+  /** Takes the root off its window, as when Android re-creates the activity. */
+  unmountRoot(): void;
   nativeWebViewCount(): number;
   /** Lets animation frames run. */
   nextFrames(count?: number): void;
@@ -102,6 +104,11 @@ export function boot({
       const Root = root;
       rendered = library.render(<Root />);
       events.push('root committed');
+    },
+    unmountRoot() {
+      rendered?.unmount();
+      rendered = undefined;
+      events.push('root unmounted');
     },
     nativeWebViewCount() {
       if (!rendered) throw new Error('the root has not been drawn');

@@ -19,14 +19,40 @@ test('registers the root, draws it, and asks for a secure window once, after the
   expect(app.errors).not.toHaveBeenCalled();
 });
 
-test('a window-flag answer of "no" is taken like a "yes"', async () => {
+test('a window-flag answer of "no" is logged in one line and not retried', async () => {
   const app = boot({ windowFlags: { addFlags: () => Promise.resolve(false) } });
   app.showRoot();
   app.nextFrames(5);
   await settle();
   expect(app.addFlags).toHaveBeenCalledTimes(1);
-  expect(app.logged).not.toHaveBeenCalled();
+  expect(app.logged.mock.calls).toEqual([
+    ['The window could not be marked secure: no activity was in front.'],
+  ]);
   expect(app.errors).not.toHaveBeenCalled();
+});
+
+test('a root mounted again on a new window asks again, after its own first commit', async () => {
+  const app = boot();
+  app.showRoot();
+  app.nextFrames(3);
+  await settle();
+  // Android re-creates the activity; React Native mounts the root again in the same runtime.
+  app.unmountRoot();
+  app.nextFrames(3);
+  await settle();
+  app.showRoot();
+  app.nextFrames(3);
+  await settle();
+  expect(app.events).toEqual([
+    'registerRootComponent',
+    'index done',
+    'root committed',
+    'addFlags(8192)',
+    'root unmounted',
+    'root committed',
+    'addFlags(8192)',
+  ]);
+  expect(app.nativeWebViewCount()).toBe(1);
 });
 
 test('a window-flag request rejected by the native side is logged once, not retried, and the app runs on', async () => {
