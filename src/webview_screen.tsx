@@ -1,6 +1,8 @@
 import { type ReactElement, useReducer, useState } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
+import { exitFullscreen } from '../modules/web-view-lifecycle';
+import { describeError } from './describe_error';
 import { START_URL } from './start_url';
 import { BackKeyInterceptor } from './ui/back_key_interceptor';
 import { Colors } from './ui/colors';
@@ -67,12 +69,23 @@ class _WebViewScreenState {
   }
 
   /**
-   * Decides a back-key press: true lets the app be left. With an earlier page in the web
-   * view's history it goes back to it and answers false; on the first page it asks to leave
-   * and answers true. A press before the web view exists leaves as well: the person is
-   * backing out of an app that is still opening.
+   * Decides a back-key press: true lets the app be left. A page's fullscreen view (a video
+   * played fullscreen) is closed first, and that ends the press with false. Otherwise, with an
+   * earlier page in the web view's history it goes back to it and answers false; on the first
+   * page it asks to leave and answers true. A press before the web view exists leaves as well:
+   * the person is backing out of an app that is still opening.
    */
   async _getBack(): Promise<boolean> {
+    let closedFullscreen = false;
+    try {
+      closedFullscreen = await exitFullscreen();
+    } catch (error) {
+      // A build without the native module (Expo Go, for one), or a failed call: the press goes
+      // on as if no video were fullscreen.
+      console.log(`Fullscreen video not checked: ${describeError(error)}`);
+    }
+    if (closedFullscreen) return false;
+
     const controller = this.webViewController;
     if (controller && (await controller.canGoBack())) {
       void required(this.webViewController, 'webViewController').goBack();

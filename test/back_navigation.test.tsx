@@ -1,16 +1,22 @@
+// First: the fake native module has to be in place when the app's binding is imported.
+import { exitFullscreen } from './web_view_lifecycle_fake';
 import { act, render } from '@testing-library/react-native';
 import { DeviceEventEmitter, NativeModules } from 'react-native';
 
 import { registerPlugins } from '../src/plugin_registrant';
 import { WebViewScreen } from '../src/webview_screen';
 import { nativeFakes } from './native_fakes';
+import type { FakeNativeWebView } from './fake_native_web_view';
 import { ringValue } from './queries';
 import { showSite, site } from './show_screen';
 
 // Each call asks Android to leave the app.
 const leaveRequests = nativeFakes(NativeModules).DeviceEventManager.invokeDefaultBackPressHandler;
 
-beforeEach(() => leaveRequests.mockClear());
+beforeEach(() => {
+  leaveRequests.mockClear();
+  exitFullscreen.mockClear();
+});
 
 /** A press of the back key, and the time for its answer to be acted on. */
 async function pressBack() {
@@ -102,5 +108,77 @@ describe('with the web view', () => {
     webView.finishLoad();
     expect(ringValue()).toBeUndefined();
     errors.mockRestore();
+  });
+
+  describe('while a page shows a video fullscreen', () => {
+    // The web view's history before the press, and what the next press does once the video
+    // is back in its page.
+    const histories = [
+      { where: 'on the first page', earlier: [], next: { commands: [], leaves: leavingTwice } },
+      {
+        where: 'with an earlier page',
+        earlier: [`${site}watch/42`],
+        next: { commands: ['goBack'], leaves: 0 },
+      },
+    ];
+
+    /** What one press did: the commands sent, and the requests to leave. */
+    async function pressBackFor(webView: FakeNativeWebView) {
+      const leavesBefore = leaveRequests.mock.calls.length;
+      await pressBack();
+      const leaves = leaveRequests.mock.calls.length - leavesBefore;
+      return { commands: webView.takeCommands(), leaves };
+    }
+
+    test.each(histories)(
+      'a press $where closes the video and does nothing more; the next press goes on as usual',
+      async ({ earlier, next }) => {
+        const webView = showSite();
+        earlier.forEach((url) => webView.load(url));
+        exitFullscreen.mockResolvedValueOnce(true);
+
+        expect(await pressBackFor(webView)).toEqual({ commands: [], leaves: 0 });
+        // No video fullscreen any more: the native side answers false.
+        expect(await pressBackFor(webView)).toEqual(next);
+        expect(exitFullscreen).toHaveBeenCalledTimes(2);
+      },
+    );
+
+    // As Expo hands a native exception to JavaScript: the call's text, then its cause.
+    const rejection = new Error(
+      "Call to function 'WebViewLifecycle.exitFullscreen' has been rejected.\n" +
+        '→ Caused by: java.lang.IllegalStateException: no window',
+    );
+    const failures = [
+      { failure: 'rejects', fake: () => Promise.reject(rejection) },
+      {
+        failure: 'throws',
+        fake: (): Promise<boolean> => {
+          throw rejection;
+        },
+      },
+    ];
+
+    test.each(failures)(
+      'a call that $failure is logged on one line, and the press goes on as if no video were fullscreen',
+      async ({ fake }) => {
+        const logged = jest.spyOn(console, 'log').mockImplementation(() => {});
+        const errors = jest.spyOn(console, 'error');
+        const webView = showSite();
+        webView.load(`${site}watch/42`);
+        exitFullscreen.mockImplementationOnce(fake);
+
+        expect(await pressBackFor(webView)).toEqual({ commands: ['goBack'], leaves: 0 });
+        expect(logged.mock.calls).toEqual([
+          [
+            "Fullscreen video not checked: Call to function 'WebViewLifecycle.exitFullscreen' " +
+              'has been rejected. → Caused by: java.lang.IllegalStateException: no window',
+          ],
+        ]);
+        expect(errors).not.toHaveBeenCalled();
+        logged.mockRestore();
+        errors.mockRestore();
+      },
+    );
   });
 });

@@ -1,0 +1,38 @@
+// A build without the WebViewLifecycle module (Expo Go, for one). In a file of its own: the
+// module lookup happens once per module registry, when the binding is first imported.
+import { act } from '@testing-library/react-native';
+import { DeviceEventEmitter, NativeModules } from 'react-native';
+
+import { registerPlugins } from '../src/plugin_registrant';
+import { nativeFakes } from './native_fakes';
+import { showSite, site } from './show_screen';
+
+declare const globalThis: { expo: { modules: Record<string, unknown> } };
+
+const leaveRequests = nativeFakes(NativeModules).DeviceEventManager.invokeDefaultBackPressHandler;
+
+beforeAll(registerPlugins);
+
+test('each press logs the missing module on one line, then goes back or leaves as usual', async () => {
+  expect(globalThis.expo.modules.WebViewLifecycle).toBeUndefined();
+  const logged = jest.spyOn(console, 'log').mockImplementation(() => {});
+  const webView = showSite();
+  webView.load(`${site}watch/42`);
+  const missing = [
+    'Fullscreen video not checked: The WebViewLifecycle native module is not in this build',
+  ];
+
+  act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+  await act(async () => {});
+  expect(webView.runCommands()).toEqual(['goBack']);
+  expect(leaveRequests).not.toHaveBeenCalled();
+  expect(logged.mock.calls).toEqual([missing]);
+
+  act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+  await act(async () => {});
+  expect(webView.takeCommands()).toEqual([]);
+  // Asked by the screen, then by the key's default handling.
+  expect(leaveRequests).toHaveBeenCalledTimes(2);
+  expect(logged.mock.calls).toEqual([missing, missing]);
+  logged.mockRestore();
+});
