@@ -18,6 +18,19 @@ const { dispatchCommand: dispatchedCommands } = jest.requireMock<{ dispatchComma
   rendererPath,
 );
 
+// The JavaScript modules that native code calls into. The library registers
+// RNCWebViewMessagingModule there, and the Java side asks it about each navigation
+// (RNCWebView.dispatchDirectShouldStartLoadWithRequest).
+type MessagingModule = {
+  onShouldStartLoadWithRequest(event: { nativeEvent: object; messagingModuleName: string }): void;
+};
+const { default: callableModules } = jest.requireActual<{
+  default: { getCallableModule(name: string): MessagingModule | null };
+}>('react-native/Libraries/BatchedBridge/BatchedBridge');
+
+// The Java side numbers its held-up navigations from 1, one counter for every web view.
+let nextLockIdentifier = 1;
+
 export function nativeWebViews(): ReactTestInstance[] {
   return screen.UNSAFE_root.findAll((node) => (node.type as unknown) === 'RNCWebView');
 }
@@ -101,6 +114,21 @@ export class FakeNativeWebView {
   pushState(url: string): void {
     this.push(url);
     this.emit('onLoadingStart', this.navigationFields(url));
+  }
+
+  /**
+   * shouldOverrideUrlLoading: the page navigates to `url` and the native side holds the
+   * navigation until JavaScript decides it. Sends what RNCWebViewClient sends: the fields of
+   * createWebViewEvent and the lock's id (no frame, gesture or redirect flag). Answers that id.
+   */
+  requestNavigation(url: string): number {
+    const lockIdentifier = nextLockIdentifier++;
+    const messaging = callableModules.getCallableModule('RNCWebViewMessagingModule');
+    if (!messaging) throw new Error('react-native-webview registered no messaging module');
+    const nativeEvent = { ...this.navigationFields(url), lockIdentifier };
+    const { messagingModuleName } = this.host.props;
+    act(() => messaging.onShouldStartLoadWithRequest({ nativeEvent, messagingModuleName }));
+    return lockIdentifier;
   }
 
   /** The page is scrolled to `y`. */

@@ -49,9 +49,9 @@ test.each(['mailto:team@example.com', 'tel:+15550100', 'market://details?id=com.
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue();
     open.mockClear();
     const webView = showSite();
-    act(() => webView.host.props.onShouldStartLoadWithRequest(navigationRequest(url, 7)));
+    const lock = webView.requestNavigation(url);
     await act(async () => {});
-    expect(lockDecisions).toHaveBeenCalledWith(false, 7);
+    expect(lockDecisions.mock.calls).toEqual([[false, lock]]);
     expect(open).toHaveBeenCalledWith(url);
   },
 );
@@ -60,9 +60,9 @@ test('logs one line, without the address, when no app opens a link', async () =>
   jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('No Activity found'));
   const logged = jest.spyOn(console, 'log').mockImplementation(() => {});
   const webView = showSite();
-  act(() => webView.host.props.onShouldStartLoadWithRequest(navigationRequest('tel:+15550100', 9)));
+  const lock = webView.requestNavigation('tel:+15550100');
   await act(async () => {});
-  expect(lockDecisions).toHaveBeenCalledWith(false, 9);
+  expect(lockDecisions.mock.calls).toEqual([[false, lock]]);
   expect(logged.mock.calls).toEqual([['No app on this phone opens tel: addresses.']]);
 });
 
@@ -72,8 +72,8 @@ test.each([`${site}a`, 'http://cdn.example.com/video', 'about:blank'])(
     const open = jest.spyOn(Linking, 'openURL');
     open.mockClear();
     const webView = showSite();
-    act(() => webView.host.props.onShouldStartLoadWithRequest(navigationRequest(url, 8)));
-    expect(lockDecisions).toHaveBeenCalledWith(true, 8);
+    const lock = webView.requestNavigation(url);
+    expect(lockDecisions.mock.calls).toEqual([[true, lock]]);
     expect(open).not.toHaveBeenCalled();
   },
 );
@@ -105,18 +105,3 @@ describe('when Android kills the web view renderer', () => {
     expect(refreshControl().refreshing).toBe(false);
   });
 });
-
-function navigationRequest(url: string, lockIdentifier: number) {
-  return {
-    nativeEvent: {
-      url,
-      lockIdentifier,
-      loading: true,
-      title: '',
-      canGoBack: true,
-      canGoForward: false,
-      navigationType: 'other',
-      isTopFrame: true,
-    },
-  };
-}
