@@ -3,6 +3,7 @@ import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { exitFullscreen } from '../modules/web-view-lifecycle';
 import { describeError } from './describe_error';
+import { buildSettings } from './build_settings';
 import { START_URL } from './start_url';
 import { BackKeyInterceptor } from './ui/back_key_interceptor';
 import { Colors } from './ui/colors';
@@ -37,7 +38,12 @@ class _WebViewScreenState {
 
   initState(): void {
     this.refreshController = new RefreshController(
-      { enabled: true, color: Colors.white10, backgroundColor: Colors.deepPurpleAccent },
+      {
+        // Off for sites that scroll inside an element, where every drag back up would reload.
+        enabled: buildSettings.pullToRefresh,
+        color: Colors.white10,
+        backgroundColor: Colors.deepPurpleAccent,
+      },
       this.onRefresh,
     );
   }
