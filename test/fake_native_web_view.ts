@@ -1,7 +1,7 @@
 // A scripted stand-in for the native side of react-native-webview on Android. It fires the
 // native events that the Java side sends, with the same fields, into the real JavaScript of
 // the library, and reads the commands that the library sends back.
-import { act, screen } from '@testing-library/react-native/pure';
+import { act, fireEvent, screen } from '@testing-library/react-native/pure';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 type NativeEventName =
@@ -129,6 +129,27 @@ export class FakeNativeWebView {
     const { messagingModuleName } = this.host.props;
     act(() => messaging.onShouldStartLoadWithRequest({ nativeEvent, messagingModuleName }));
     return lockIdentifier;
+  }
+
+  /**
+   * A finger goes down on the page. React Native's root view sends the touch start to the
+   * React view under the finger, the native web view, and it bubbles up from there; these are
+   * the fields of TouchesHelper.
+   */
+  touch(): void {
+    const point = {
+      pageX: 180,
+      pageY: 420,
+      locationX: 180,
+      locationY: 420,
+      targetSurface: 1,
+      target: 3,
+      timestamp: 86_400_000,
+      identifier: 0,
+    };
+    fireEvent(this.host, 'touchStart', {
+      nativeEvent: { ...point, changedTouches: [point], touches: [point] },
+    });
   }
 
   /** The page is scrolled to `y`. */

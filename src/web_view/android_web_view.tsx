@@ -1,7 +1,8 @@
 import { memo, type RefObject, useCallback, useLayoutEffect, useRef, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { WebView as NativeWebView } from 'react-native-webview';
 import type {
+  ShouldStartLoadRequest,
   WebViewErrorEvent,
   WebViewNavigation,
   WebViewNavigationEvent,
@@ -11,7 +12,7 @@ import type {
 
 import { toNativeColor } from '../ui/colors';
 import type { WebViewPlatform, WebViewProps } from './platform_interface';
-import { keepWebAddressesInWebView } from './system_links';
+import { routeNavigation } from './system_links';
 import type { WebViewController } from './web_view_controller';
 
 type NativeWebViewHandle = InstanceType<typeof NativeWebView>;
@@ -52,7 +53,7 @@ class AndroidWebViewController implements WebViewController {
 // drawn: the screen has its own ring, and the web view shows its own error page.
 const renderNothing = () => <></>;
 const keepOwnErrorPage = (event: WebViewErrorEvent) => event.preventDefault();
-// Every address reaches keepWebAddressesInWebView, which decides where it opens.
+// Every address reaches routeNavigation, which decides where it opens.
 const everyOrigin = ['*'];
 
 // Nothing of the library's web view changes after creation, so re-renders of the refresh
@@ -146,6 +147,7 @@ function NativeWebViewInstance({
   const webViewRef = useRef<NativeWebViewHandle>(null);
   const [controller] = useState(() => new AndroidWebViewController(webViewRef));
   const [source] = useState(() => ({ uri }));
+  const lastTouchAt = useRef<number | undefined>(undefined);
 
   // A layout effect runs when the native view is mounted, before any of its events can be
   // handled, so the controller is known before the first page event or pull.
@@ -184,30 +186,43 @@ function NativeWebViewInstance({
     [controller, onLoadStop, onUrl],
   );
 
+  // Touches on the native web view reach the views around it as touch events; only the start
+  // of each is needed.
+  const noteTouch = useCallback(() => {
+    lastTouchAt.current = Date.now();
+  }, []);
+
+  const handleNavigation = useCallback(
+    ({ url }: ShouldStartLoadRequest) => routeNavigation(url, { lastTouchAt: lastTouchAt.current }),
+    [],
+  );
+
   return (
-    <StableNativeWebView
-      ref={webViewRef}
-      style={styles.fill}
-      source={source}
-      onLoadStart={handleLoadStart}
-      onLoadProgress={handleProgress}
-      onLoadEnd={handleLoadEnd}
-      onError={keepOwnErrorPage}
-      onScroll={onScroll}
-      onRenderProcessGone={onRenderProcessGone}
-      renderLoading={renderNothing}
-      renderError={renderNothing}
-      originWhitelist={everyOrigin}
-      onShouldStartLoadWithRequest={keepWebAddressesInWebView}
-      // Video sites: the page's fullscreen button, and DRM-protected (EME) streams.
-      allowsFullscreenVideo
-      allowsProtectedMedia
-      // A link to a new window (target=_blank, window.open on a tap) opens in this web view,
-      // so that back returns to the page; windows opened without a tap stay blocked.
-      setSupportMultipleWindows={false}
-      mixedContentMode="never"
-      webviewDebuggingEnabled={__DEV__}
-    />
+    <View style={styles.fill} onTouchStart={noteTouch}>
+      <StableNativeWebView
+        ref={webViewRef}
+        style={styles.fill}
+        source={source}
+        onLoadStart={handleLoadStart}
+        onLoadProgress={handleProgress}
+        onLoadEnd={handleLoadEnd}
+        onError={keepOwnErrorPage}
+        onScroll={onScroll}
+        onRenderProcessGone={onRenderProcessGone}
+        renderLoading={renderNothing}
+        renderError={renderNothing}
+        originWhitelist={everyOrigin}
+        onShouldStartLoadWithRequest={handleNavigation}
+        // Video sites: the page's fullscreen button, and DRM-protected (EME) streams.
+        allowsFullscreenVideo
+        allowsProtectedMedia
+        // A link to a new window (target=_blank, window.open on a tap) opens in this web view,
+        // so that back returns to the page; windows opened without a tap stay blocked.
+        setSupportMultipleWindows={false}
+        mixedContentMode="never"
+        webviewDebuggingEnabled={__DEV__}
+      />
+    </View>
   );
 }
 

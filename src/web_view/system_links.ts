@@ -1,25 +1,61 @@
 import { Linking } from 'react-native';
-import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
 // What the web view loads itself; every other address (mailto:, tel:, store links, apps' own
 // schemes) belongs to another app on the phone.
 const loadsInWebView = /^(https?:|about:blank$)/i;
 
+/** How long after a touch on the page the page may still open another app. */
+export const TOUCH_WINDOW_MS = 5000;
+
+export type NavigationContext = {
+  /** When the person last put a finger on the page (Date.now()), undefined before the first touch. */
+  readonly lastTouchAt: number | undefined;
+};
+
 /**
- * Decides where a navigation goes: web addresses load in the web view, the rest are handed
- * to the system. Opened straight away: asking first whether an app can open the address
- * answers "no" on Android 11 and later for every scheme the app has not declared.
+ * Decides where a navigation goes: true loads it in the web view. Web addresses load in the
+ * web view; the rest are handed to the system, but only shortly after a touch on the page.
+ * The native side says nothing about where a navigation comes from (a tap, a script, an ad's
+ * frame), so a recent touch is the only sign that the person asked for it; without one a page
+ * could open the store or another app on its own.
+ *
+ * Handed over straight away: asking first whether an app can open the address answers "no"
+ * on Android 11 and later for every scheme the app has not declared.
  */
-export function keepWebAddressesInWebView({ url }: ShouldStartLoadRequest): boolean {
+export function routeNavigation(url: string, { lastTouchAt }: NavigationContext): boolean {
   if (loadsInWebView.test(url)) return true;
-  Linking.openURL(url).catch(() => {
+  const scheme = schemeOf(url);
+  if (!touchedWithin(lastTouchAt, TOUCH_WINDOW_MS)) {
+    console.log(
+      `Blocked ${article(scheme)} ${scheme} address that the page opened without a touch.`,
+    );
+    return false;
+  }
+  openInOtherApp(url).catch(() => {
     // The scheme only: the rest of such an address (a phone number, an e-mail address) is
     // the visitor's own.
-    console.log(`No app on this phone opens ${schemeOf(url)} addresses.`);
+    console.log(`No app on this phone opens ${scheme} addresses.`);
   });
   return false;
 }
 
+function touchedWithin(lastTouchAt: number | undefined, windowMs: number): boolean {
+  if (lastTouchAt === undefined) return false;
+  const elapsed = Date.now() - lastTouchAt;
+  // A clock set back since the touch proves nothing about it.
+  return elapsed >= 0 && elapsed <= windowMs;
+}
+
+// Linking.openURL throws at once for an address it refuses to hand over; that counts as no
+// app opening it.
+async function openInOtherApp(url: string): Promise<void> {
+  await Linking.openURL(url);
+}
+
 function schemeOf(url: string): string {
-  return /^[a-z][a-z0-9+.-]*:/i.exec(url)?.[0] ?? 'such';
+  return /^[a-z][a-z0-9+.-]*:/i.exec(url)?.[0].toLowerCase() ?? 'scheme-less';
+}
+
+function article(word: string): string {
+  return /^[aeiou]/.test(word) ? 'an' : 'a';
 }
