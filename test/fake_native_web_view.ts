@@ -110,6 +110,16 @@ export class FakeNativeWebView {
     this.finishLoad();
   }
 
+  /**
+   * What the native side does with a new source from the library (setNewSource, then
+   * loadSource): loads its address as a new page of the history, unless the page on screen is
+   * at that address already.
+   */
+  loadNewSource(): void {
+    const { uri } = this.host.props.newSource as { uri: string };
+    if (uri !== this.currentUrl) this.load(uri);
+  }
+
   /** history.pushState in a loaded page: a load start with `loading: false`, no stop. */
   pushState(url: string): void {
     this.push(url);

@@ -1,5 +1,5 @@
 import { act } from '@testing-library/react-native';
-import { Linking, NativeModules } from 'react-native';
+import { DeviceEventEmitter, Linking, NativeModules } from 'react-native';
 
 import { registerPlugins } from '../src/plugin_registrant';
 import { nativeFakes } from './native_fakes';
@@ -114,6 +114,138 @@ describe("another app's address", () => {
     await act(async () => {});
     expect(lockDecisions.mock.calls).toEqual([[false, lock]]);
     expect(logged.mock.calls).toEqual([['No app on this phone opens tel: addresses.']]);
+  });
+});
+
+describe('an intent: address (an "open in the app" link)', () => {
+  const scanner =
+    'intent://scan/?mode=qr#Intent;scheme=zxing;package=com.google.zxing.client.android;' +
+    'component=com.google.zxing.client.android/.CaptureActivity;action=android.intent.action.SEND;' +
+    'S.android.intent.extra.TEXT=hello;S.browser_fallback_url=https%3A%2F%2Fexample.org%2Fscanner%3Fq%3D1;end';
+  const noFallback =
+    'intent://scan/#Intent;scheme=zxing;package=com.google.zxing.client.android;end';
+  const fallbackOnly =
+    'intent://scan/#Intent;package=org.example;S.browser_fallback_url=https%3A%2F%2Fexample.org%2F;end';
+  const unreadable = 'Blocked an intent: address that could not be read.';
+
+  test.each([
+    {
+      case: 'opens the app through its scheme, query kept, nothing else of the intent used',
+      url: scanner,
+      appOpens: true,
+      handedOver: ['zxing://scan/?mode=qr'],
+      shown: undefined,
+      logged: [],
+    },
+    {
+      case: 'shows the decoded https fallback in the web view when the app does not open',
+      url: scanner,
+      appOpens: false,
+      handedOver: ['zxing://scan/?mode=qr'],
+      shown: 'https://example.org/scanner?q=1',
+      logged: [],
+    },
+    {
+      case: 'shows the fallback at once without a scheme',
+      url: fallbackOnly,
+      appOpens: true,
+      handedOver: [],
+      shown: 'https://example.org/',
+      logged: [],
+    },
+    {
+      case: 'logs the scheme when neither the app nor a fallback opens',
+      url: noFallback,
+      appOpens: false,
+      handedOver: ['zxing://scan/'],
+      shown: undefined,
+      logged: ['No app on this phone opens zxing: addresses.'],
+    },
+    {
+      case: 'ignores the package alone',
+      url: 'intent://details?id=org.example#Intent;package=com.android.vending;end',
+      appOpens: true,
+      handedOver: [],
+      shown: undefined,
+      logged: ['No app on this phone opens intent: addresses.'],
+    },
+    ...[
+      'S.browser_fallback_url=http%3A%2F%2Fexample.org%2F',
+      'S.browser_fallback_url=javascript%3Aalert(1)',
+      'S.browser_fallback_url=intent%3A%2F%2Fx%23Intent%3Bend',
+    ].map((fallback) => ({
+      case: `shows no fallback that is not https: ${fallback}`,
+      url: `intent://x/#Intent;${fallback};end`,
+      appOpens: true,
+      handedOver: [],
+      shown: undefined,
+      logged: ['No app on this phone opens intent: addresses.'],
+    })),
+    ...[
+      'intent://scan/',
+      'intent://scan/#Intent;scheme=zxing',
+      'intent://scan/#Intent;scheme=zxing;end;more',
+      'intent://scan/#Intent;scheme=zxing;endx',
+      'intent://scan/#Intent;scheme=zxing;end#Intent;end;x',
+      'intent://scan/#Intent;scheme=zx%ing;end',
+      'intent://scan/#Intent;scheme=zx/ing;end',
+      'intent://scan/#Intent;scheme=;end',
+      'intent://scan/#Intent;scheme=zxing;scheme=market;end',
+      'intent://scan/#Intent;zxing;end',
+      'intent://scan/#Intent;S.browser_fallback_url=https%3A%2F%2Fexample.org%2F%E0%A4%A;end',
+    ].map((url) => ({
+      case: `blocks a malformed one: ${url}`,
+      url,
+      appOpens: true,
+      handedOver: [],
+      shown: undefined,
+      logged: [unreadable],
+    })),
+  ])('$case', async ({ url, appOpens, handedOver, shown, logged }) => {
+    const open = jest.spyOn(Linking, 'openURL');
+    open.mockClear();
+    if (appOpens) open.mockResolvedValue();
+    else open.mockRejectedValue(new Error('No Activity found to handle Intent'));
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const webView = showSite();
+    webView.touch();
+    const lock = webView.requestNavigation(url);
+    await act(async () => {});
+    expect(lockDecisions.mock.calls).toEqual([[false, lock]]);
+    expect(open.mock.calls).toEqual(handedOver.map((address) => [address]));
+    expect(log.mock.calls).toEqual(logged.map((line) => [line]));
+    expect(nativeWebViews()).toEqual([webView.host]);
+    expect(webView.host.props.source).toEqual({ uri: shown ?? site });
+  });
+
+  test('shows the fallback as a new page: back returns to the page that had the link', async () => {
+    jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('No Activity found'));
+    const webView = showSite();
+    webView.load(`${site}apps`);
+    webView.touch();
+    webView.requestNavigation(scanner);
+    await act(async () => {});
+    webView.loadNewSource();
+    expect(webView.history).toEqual([site, `${site}apps`, 'https://example.org/scanner?q=1']);
+    act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+    await act(async () => {});
+    expect(webView.runCommands()).toEqual(['goBack']);
+    expect(webView.currentUrl).toBe(`${site}apps`);
+  });
+
+  test('is blocked, fallback and all, without a touch', async () => {
+    const open = jest.spyOn(Linking, 'openURL');
+    open.mockClear();
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const webView = showSite();
+    const lock = webView.requestNavigation(scanner);
+    await act(async () => {});
+    expect(lockDecisions.mock.calls).toEqual([[false, lock]]);
+    expect(open).not.toHaveBeenCalled();
+    expect(webView.host.props.source).toEqual({ uri: site });
+    expect(log.mock.calls).toEqual([
+      ['Blocked an intent: address that the page opened without a touch.'],
+    ]);
   });
 });
 

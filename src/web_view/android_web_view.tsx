@@ -8,6 +8,7 @@ import type {
   WebViewNavigationEvent,
   WebViewProgressEvent,
   WebViewRenderProcessGoneEvent,
+  WebViewSourceUri,
 } from 'react-native-webview/lib/WebViewTypes';
 
 import { toNativeColor } from '../ui/colors';
@@ -66,11 +67,18 @@ function AndroidWebView({ initialRequest, refreshController, ...pageHandlers }: 
   // Android may kill the web view's renderer (memory pressure, common with video sites in
   // the background); the dead web view would stay blank. Each loss makes a new web view,
   // under a new key, that opens the address the old one showed last.
-  const [page, setPage] = useState({ generation: 0, uri: initialRequest.uri });
+  const [page, setPage] = useState(() => ({
+    generation: 0,
+    source: { uri: initialRequest.uri } as WebViewSourceUri,
+  }));
   const lastUrl = useRef(initialRequest.uri);
 
   const noteUrl = useCallback((url: string | undefined) => {
     if (url) lastUrl.current = url;
+  }, []);
+
+  const loadInWebView = useCallback((url: string) => {
+    setPage(({ generation, source }) => ({ generation, source: nextSource(source, url) }));
   }, []);
 
   const handleRenderProcessGone = useCallback(({ nativeEvent }: WebViewRenderProcessGoneEvent) => {
@@ -78,7 +86,7 @@ function AndroidWebView({ initialRequest, refreshController, ...pageHandlers }: 
       `The web view's renderer is gone (${nativeEvent.didCrash ? 'crashed' : 'killed by Android'}); ` +
         'opening the page in a new web view.',
     );
-    setPage(({ generation }) => ({ generation: generation + 1, uri: lastUrl.current }));
+    setPage(({ generation }) => ({ generation: generation + 1, source: { uri: lastUrl.current } }));
     setScrolledToTop(true);
   }, []);
 
@@ -111,7 +119,8 @@ function AndroidWebView({ initialRequest, refreshController, ...pageHandlers }: 
     >
       <NativeWebViewInstance
         key={page.generation}
-        uri={page.uri}
+        source={page.source}
+        loadInWebView={loadInWebView}
         refreshController={refreshController}
         onRefreshingChange={setRefreshing}
         onUrl={noteUrl}
@@ -123,8 +132,21 @@ function AndroidWebView({ initialRequest, refreshController, ...pageHandlers }: 
   );
 }
 
+/**
+ * The source to open `url` with, as a new page of the history. React Native passes a source
+ * to the native side only when it differs from the last one, so the address of the last
+ * source again (a link opened twice, with other pages in between) names the method, GET, that
+ * it loads with anyway. The native side loads nothing when the page on screen is at `url`.
+ */
+function nextSource(previous: WebViewSourceUri, url: string): WebViewSourceUri {
+  return previous.uri === url && previous.method === undefined
+    ? { uri: url, method: 'GET' }
+    : { uri: url };
+}
+
 type InstanceProps = Omit<WebViewProps, 'initialRequest'> & {
-  uri: string;
+  source: WebViewSourceUri;
+  loadInWebView: (url: string) => void;
   onRefreshingChange: (refreshing: boolean) => void;
   onUrl: (url: string | undefined) => void;
   onScroll: (event: ScrollEvent) => void;
@@ -133,7 +155,8 @@ type InstanceProps = Omit<WebViewProps, 'initialRequest'> & {
 
 /** One native web view, with its controller, for as long as its renderer lives. */
 function NativeWebViewInstance({
-  uri,
+  source,
+  loadInWebView,
   refreshController,
   onRefreshingChange,
   onWebViewCreated,
@@ -146,7 +169,6 @@ function NativeWebViewInstance({
 }: InstanceProps) {
   const webViewRef = useRef<NativeWebViewHandle>(null);
   const [controller] = useState(() => new AndroidWebViewController(webViewRef));
-  const [source] = useState(() => ({ uri }));
   const lastTouchAt = useRef<number | undefined>(undefined);
 
   // A layout effect runs when the native view is mounted, before any of its events can be
@@ -193,8 +215,9 @@ function NativeWebViewInstance({
   }, []);
 
   const handleNavigation = useCallback(
-    ({ url }: ShouldStartLoadRequest) => routeNavigation(url, { lastTouchAt: lastTouchAt.current }),
-    [],
+    ({ url }: ShouldStartLoadRequest) =>
+      routeNavigation(url, { lastTouchAt: lastTouchAt.current, loadInWebView }),
+    [loadInWebView],
   );
 
   return (

@@ -1,5 +1,7 @@
 import { Linking } from 'react-native';
 
+import { readIntentAddress } from './intent_address';
+
 // What the web view loads itself; every other address (mailto:, tel:, store links, apps' own
 // schemes) belongs to another app on the phone.
 const loadsInWebView = /^(https?:|about:blank$)/i;
@@ -10,6 +12,8 @@ export const TOUCH_WINDOW_MS = 5000;
 export type NavigationContext = {
   /** When the person last put a finger on the page (Date.now()), undefined before the first touch. */
   readonly lastTouchAt: number | undefined;
+  /** Opens a web address in the web view as a new page of its history. */
+  readonly loadInWebView: (url: string) => void;
 };
 
 /**
@@ -22,21 +26,41 @@ export type NavigationContext = {
  * Handed over straight away: asking first whether an app can open the address answers "no"
  * on Android 11 and later for every scheme the app has not declared.
  */
-export function routeNavigation(url: string, { lastTouchAt }: NavigationContext): boolean {
+export function routeNavigation(url: string, context: NavigationContext): boolean {
   if (loadsInWebView.test(url)) return true;
+  // Log lines name the scheme only: the rest of such an address (a phone number, an e-mail
+  // address) is the visitor's own.
   const scheme = schemeOf(url);
-  if (!touchedWithin(lastTouchAt, TOUCH_WINDOW_MS)) {
+  if (!touchedWithin(context.lastTouchAt, TOUCH_WINDOW_MS)) {
     console.log(
       `Blocked ${article(scheme)} ${scheme} address that the page opened without a touch.`,
     );
-    return false;
+  } else if (scheme === 'intent:') {
+    openIntent(url, context);
+  } else {
+    openInOtherApp(url).catch(() => logNoApp(scheme));
   }
-  openInOtherApp(url).catch(() => {
-    // The scheme only: the rest of such an address (a phone number, an e-mail address) is
-    // the visitor's own.
-    console.log(`No app on this phone opens ${scheme} addresses.`);
-  });
   return false;
+}
+
+/**
+ * An "open in the app" link. Android's system would launch whatever the intent names; here
+ * only the plain address with the app's scheme is handed over, as any other app address is,
+ * and failing that the intent's https fallback page is shown in the web view.
+ */
+function openIntent(url: string, { loadInWebView }: NavigationContext): void {
+  const intent = readIntentAddress(url);
+  if (!intent) {
+    console.log('Blocked an intent: address that could not be read.');
+    return;
+  }
+  const { appAddress, fallbackUrl } = intent;
+  const showFallback = () => {
+    if (fallbackUrl !== undefined) loadInWebView(fallbackUrl);
+    else logNoApp(appAddress === undefined ? 'intent:' : schemeOf(appAddress));
+  };
+  if (appAddress === undefined) showFallback();
+  else openInOtherApp(appAddress).catch(showFallback);
 }
 
 function touchedWithin(lastTouchAt: number | undefined, windowMs: number): boolean {
@@ -50,6 +74,10 @@ function touchedWithin(lastTouchAt: number | undefined, windowMs: number): boole
 // app opening it.
 async function openInOtherApp(url: string): Promise<void> {
   await Linking.openURL(url);
+}
+
+function logNoApp(scheme: string): void {
+  console.log(`No app on this phone opens ${scheme} addresses.`);
 }
 
 function schemeOf(url: string): string {
