@@ -1,65 +1,232 @@
-import type { ExpoConfig } from 'expo/config';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 /*
  * Build-time settings, read from the environment when the app is built or bundled and
- * embedded in it. A bad value fails the build with a message that names the setting,
- * rather than an app that breaks on the phone.
+ * embedded in it. Bad values fail the build with one message that lists every one of them,
+ * each with its setting, its value and what it must be, rather than an app that breaks on
+ * the phone or a build that has to be run again for each mistake.
  */
 
 export const defaultStartUrl = 'https://example.com/';
 export const defaultAppName = 'Porthole';
 export const defaultAppId = 'com.porthole.app';
+export const defaultAppVersion = '1.0.0';
+export const defaultBackgroundColor = '#FFFFFF';
+
+/** Material blue 500, the app's primary colour (`Colors.blue500` in src/ui/colors.ts). */
+export const primaryColor = '#2196F3';
 
 type Environment = Record<string, string | undefined>;
 
 /** The build-time settings, by the names of their environment variables. */
-export const settingNames = ['START_URL', 'APP_NAME', 'APP_ID'] as const;
+export const settingNames = [
+  'START_URL',
+  'APP_NAME',
+  'APP_ID',
+  'APP_VERSION',
+  'ANDROID_VERSION_CODE',
+  'BACKGROUND_COLOR',
+  'BACKGROUND_COLOR_DARK',
+  'PULL_TO_REFRESH',
+  'APP_ICON',
+  'ANDROID_KEYSTORE',
+  'ANDROID_KEY_ALIAS',
+  'ANDROID_KEYSTORE_PASSWORD',
+  'ANDROID_KEY_PASSWORD',
+] as const;
 
-export class BuildSettingError extends Error {
-  override name = 'BuildSettingError';
+type SettingName = (typeof settingNames)[number];
+
+/** What each setting must be, as the message that refuses a value says it. */
+const rules: Record<SettingName, string> = {
+  START_URL: `an absolute https address whose path is "/" (such as ${defaultStartUrl})`,
+  APP_NAME: '1 to 30 characters',
+  APP_ID:
+    'a Java package name of two or more parts, each a letter followed by letters, digits or ' +
+    `underscores and none a Java keyword (such as ${defaultAppId})`,
+  APP_VERSION: 'a version MAJOR.MINOR.PATCH of three whole numbers (such as 1.2.0)',
+  ANDROID_VERSION_CODE: 'a whole number from 1 to 2100000000',
+  BACKGROUND_COLOR: 'a colour written #RRGGBB (such as #FFFFFF)',
+  BACKGROUND_COLOR_DARK: 'a colour written #RRGGBB (such as #121212)',
+  PULL_TO_REFRESH: 'on or off',
+  APP_ICON: 'the path of a square PNG image of at least 512 × 512 pixels (1024 × 1024 is best)',
+  ANDROID_KEYSTORE: 'the path of the upload keystore file',
+  ANDROID_KEY_ALIAS: 'the alias of the upload key in ANDROID_KEYSTORE',
+  ANDROID_KEYSTORE_PASSWORD: 'set when ANDROID_KEYSTORE is',
+  ANDROID_KEY_PASSWORD: 'set when ANDROID_KEYSTORE is',
+};
+
+/** The settings of one build, checked. */
+export type Settings = {
+  readonly startUrl: string;
+  readonly appName: string;
+  readonly appId: string;
+  /** Android's versionName. */
+  readonly appVersion: string;
+  /** Android's versionCode. */
+  readonly versionCode: number;
+  /** `#RRGGBB`. */
+  readonly backgroundColor: string;
+  /** `#RRGGBB`; null: the app stays light in dark mode. */
+  readonly backgroundColorDark: string | null;
+  readonly pullToRefresh: boolean;
+  /** The icon's path as given (relative to the project); null: Porthole's own. */
+  readonly appIcon: string | null;
+  /** Null: release builds are signed with the debug key. */
+  readonly releaseKey: ReleaseKey | null;
+};
+
+/** The key that release builds are signed with. Its passwords are never part of the config. */
+export type ReleaseKey = {
+  /** The keystore's absolute path. */
+  readonly keystore: string;
+  readonly alias: string;
+};
+
+/**
+ * The error that lists every bad setting. Named as Expo's own config errors are, so that
+ * Expo's command line prints its message once and without a stack trace, which would only
+ * point into this file.
+ */
+export class BuildSettingsError extends Error {
+  override name = 'ConfigError';
 }
 
-/** `START_URL`: the site's start address, an absolute https address whose path is "/". */
-export function readStartUrl(env: Environment): string {
-  const value = env.START_URL ?? defaultStartUrl;
-  if (!isHttpsRootAddress(value)) {
-    throw new BuildSettingError(
-      `START_URL must be an absolute https address whose path is "/" ` +
-        `(such as ${defaultStartUrl}), but it is ${JSON.stringify(value)}.`,
+/** Why a value was refused, when the rule alone does not make it plain. */
+class Refusal {
+  readonly detail: string | undefined;
+  constructor(detail?: string) {
+    this.detail = detail;
+  }
+}
+
+/** Reads and checks every setting in `env`; throws one error that lists all the bad ones. */
+export function readSettings(env: Environment, projectRoot: string): Settings {
+  const problems: string[] = [];
+  const refuse = (name: SettingName, shown: string, detail: string | undefined) =>
+    problems.push(
+      `${name} must be ${rules[name]}, but it is ${shown}${detail ? `: ${detail}` : ''}.`,
+    );
+
+  /** The setting's value: `fallback` when unset, and when refused (the refusal is kept). */
+  function read<T>(name: SettingName, fallback: T, parse: (value: string) => T | Refusal): T {
+    const value = env[name];
+    if (value === undefined) return fallback;
+    const parsed = parse(value);
+    if (!(parsed instanceof Refusal)) return parsed;
+    refuse(name, quote(value), parsed.detail);
+    return fallback;
+  }
+
+  const settings: Settings = {
+    startUrl: read('START_URL', defaultStartUrl, parseStartUrl),
+    appName: read('APP_NAME', defaultAppName, parseAppName),
+    appId: read('APP_ID', defaultAppId, parseAppId),
+    appVersion: read('APP_VERSION', defaultAppVersion, parseAppVersion),
+    versionCode: read('ANDROID_VERSION_CODE', 1, parseVersionCode),
+    backgroundColor: read('BACKGROUND_COLOR', defaultBackgroundColor, parseColor),
+    backgroundColorDark: read<string | null>('BACKGROUND_COLOR_DARK', null, parseColor),
+    pullToRefresh: read('PULL_TO_REFRESH', true, parseOnOff),
+    appIcon: read<string | null>('APP_ICON', null, (value) => parseIcon(value, projectRoot)),
+    releaseKey: null,
+  };
+
+  const keystore = read<string | null>('ANDROID_KEYSTORE', null, (v) => parseFile(v, projectRoot));
+  const alias = read<string | null>('ANDROID_KEY_ALIAS', null, parseKeyAlias);
+  if (env.ANDROID_KEYSTORE !== undefined) {
+    if (alias === null && env.ANDROID_KEY_ALIAS === undefined) {
+      refuse('ANDROID_KEY_ALIAS', 'not set', undefined);
+    }
+    // Only whether they are there: their values must never reach a message or a file.
+    for (const name of ['ANDROID_KEYSTORE_PASSWORD', 'ANDROID_KEY_PASSWORD'] as const) {
+      if (!env[name]) refuse(name, 'not set', undefined);
+    }
+  } else if (env.ANDROID_KEY_ALIAS !== undefined) {
+    // Without this, a mistyped ANDROID_KEYSTORE would give a release signed with the debug key.
+    refuse('ANDROID_KEYSTORE', 'not set', 'ANDROID_KEY_ALIAS is set, so the keystore must be too');
+  }
+
+  if (problems.length > 0) {
+    const count = problems.length === 1 ? '1 build setting' : `${problems.length} build settings`;
+    throw new BuildSettingsError(
+      [`${count} must change:`, ...problems.map((p) => `- ${p}`)].join('\n'),
     );
   }
-  return value;
+  return {
+    ...settings,
+    releaseKey: keystore !== null && alias !== null ? { keystore, alias } : null,
+  };
 }
 
-function isHttpsRootAddress(value: string): boolean {
+/**
+ * A value as a message shows it: in quotes, with characters that cannot be seen (controls,
+ * invisible and direction-changing ones) written as their code.
+ */
+function quote(value: string): string {
+  return JSON.stringify(value).replace(
+    /[\p{Cc}\p{Cf}\p{Zl}\p{Zp}]/gu,
+    (c) => `\\u{${codePoint(c).slice(2)}}`,
+  );
+}
+
+/** `U+200B` for a character. */
+function codePoint(c: string): string {
+  return `U+${(c.codePointAt(0) ?? 0).toString(16).toUpperCase().padStart(4, '0')}`;
+}
+
+function parseStartUrl(value: string): string | Refusal {
   let url: URL;
   try {
     url = new URL(value);
   } catch {
-    return false;
+    return new Refusal();
   }
-  // Compared against the parsed form, so that an address that the parser would change
-  // (spaces, a missing slash, upper-case host, credentials) is refused rather than rewritten.
-  return (
-    url.protocol === 'https:' &&
-    url.hostname !== '' &&
-    url.username === '' &&
-    url.password === '' &&
-    url.pathname === '/' &&
-    url.href === value
-  );
+  if (url.protocol !== 'https:') return new Refusal();
+  if (url.username !== '' || url.password !== '') {
+    return new Refusal('it has a user name or password in it');
+  }
+  if (url.pathname !== '/') return new Refusal(`its path is ${url.pathname}`);
+  // Compared against the parsed form, so that an address the parser would change is refused
+  // with the form to write instead, rather than rewritten behind the developer's back.
+  if (url.href !== value) {
+    const host = /^https:\/\/([^/?#]*)/i.exec(value)?.[1] ?? '';
+    if (/[^\x20-\x7e]/.test(host)) {
+      return new Refusal(`its host must be in its ASCII form (${url.href})`);
+    }
+    if (host !== host.toLowerCase()) {
+      return new Refusal(`its host must be in lower case (${url.href})`);
+    }
+    if (host.endsWith(':443')) {
+      return new Refusal(`it must leave out https's default port 443 (${url.href})`);
+    }
+    return new Refusal(`it must be written in its normal form (${url.href})`);
+  }
+  return value;
 }
 
-/** `APP_NAME`: the name under the launcher icon, 1 to 30 characters (the store's limit). */
-export function readAppName(env: Environment): string {
-  const value = env.APP_NAME ?? defaultAppName;
-  const hasControlCharacter = [...value].some((c) => c < ' ' || c === '\u007f');
-  if (value.length < 1 || value.length > 30 || value.trim() !== value || hasControlCharacter) {
-    throw new BuildSettingError(
-      'APP_NAME must be 1 to 30 characters without surrounding spaces or control characters, ' +
-        `but it is ${JSON.stringify(value)}.`,
-    );
+// Characters that show nothing or turn the text's direction: a name with them can look like
+// another app's name, or read differently in the launcher from how it was typed.
+const invisible = /[\u200b-\u200f\u202a-\u202e\u2060\u2066-\u2069\ufeff]/u;
+
+function parseAppName(value: string): string | Refusal {
+  const characters = [...value];
+  const at = (index: number) => `${codePoint(characters[index])} at character ${index + 1}`;
+  const control = characters.findIndex((c) => /\p{Cc}/u.test(c));
+  const hidden = characters.findIndex((c) => invisible.test(c));
+  if (characters.length === 0) return new Refusal();
+  if (characters.length > 30) return new Refusal(`it has ${characters.length} characters`);
+  if (control >= 0) return new Refusal(`it has the control character ${at(control)}`);
+  if (hidden >= 0) {
+    return new Refusal(`it has the invisible or direction-changing character ${at(hidden)}`);
   }
+  if (value.trim() !== value) return new Refusal('it starts or ends with a space');
+  // Android's resource tools read such text as something other than the name itself.
+  if (value.startsWith('@')) return new Refusal('Android reads a leading @ as a resource');
+  if (value.startsWith('?')) return new Refusal('Android reads a leading ? as a theme attribute');
+  if (value.includes('\\')) return new Refusal('Android reads a backslash as an escape');
   return value;
 }
 
@@ -73,21 +240,98 @@ const javaKeywords = new Set(
   ).split(' '),
 );
 
-/** `APP_ID`: the Android application id, a Java package name of two parts or more. */
-export function readAppId(env: Environment): string {
-  const value = env.APP_ID ?? defaultAppId;
+function parseAppId(value: string): string | Refusal {
   const parts = value.split('.');
-  const valid =
-    parts.length >= 2 &&
-    parts.every((part) => /^[A-Za-z][A-Za-z0-9_]*$/.test(part) && !javaKeywords.has(part));
-  if (!valid) {
-    throw new BuildSettingError(
-      'APP_ID must be a Java package name of two or more parts, each a letter followed by ' +
-        `letters, digits or underscores and none a Java keyword (such as ${defaultAppId}), ` +
-        `but it is ${JSON.stringify(value)}.`,
-    );
+  if (parts.length < 2 || !parts.every((part) => /^[A-Za-z][A-Za-z0-9_]*$/.test(part))) {
+    return new Refusal();
   }
+  const keyword = parts.find((part) => javaKeywords.has(part));
+  if (keyword !== undefined) return new Refusal(`"${keyword}" is a Java keyword`);
   return value;
+}
+
+function parseAppVersion(value: string): string | Refusal {
+  return /^(0|[1-9]\d{0,8})\.(0|[1-9]\d{0,8})\.(0|[1-9]\d{0,8})$/.test(value)
+    ? value
+    : new Refusal();
+}
+
+// Google Play's largest version code.
+const maxVersionCode = 2_100_000_000;
+
+function parseVersionCode(value: string): number | Refusal {
+  return /^[1-9]\d{0,9}$/.test(value) && Number(value) <= maxVersionCode
+    ? Number(value)
+    : new Refusal();
+}
+
+/** A `#RRGGBB` colour, upper case. */
+function parseColor(value: string): string | Refusal {
+  if (/^#[0-9A-Fa-f]{6}$/.test(value)) return value.toUpperCase();
+  if (/^[0-9A-Fa-f]{6}$/.test(value)) return new Refusal(`it must start with # (#${value})`);
+  if (value === '') {
+    // What a .env file's `BACKGROUND_COLOR=#FFFFFF` gives.
+    return new Refusal('in a .env file, put the colour in quotes, as a bare # starts a comment');
+  }
+  return new Refusal();
+}
+
+function parseOnOff(value: string): boolean | Refusal {
+  if (value === 'on' || value === 'off') return value === 'on';
+  return new Refusal();
+}
+
+/** A file's absolute path, resolved from the project's folder. */
+function parseFile(value: string, projectRoot: string): string | Refusal {
+  if (value === '') return new Refusal();
+  const file = path.resolve(projectRoot, value);
+  if (!fs.statSync(file, { throwIfNoEntry: false })?.isFile()) {
+    return new Refusal(`there is no file at ${file}`);
+  }
+  return file;
+}
+
+const pngSignature = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+
+/** The icon's path as given, once the file is a large enough square PNG. */
+function parseIcon(value: string, projectRoot: string): string | Refusal {
+  const file = parseFile(value, projectRoot);
+  if (file instanceof Refusal) return file;
+  // A PNG starts with its signature and then the IHDR chunk: length, "IHDR", width, height.
+  const head = Buffer.alloc(24);
+  const descriptor = fs.openSync(file, 'r');
+  try {
+    fs.readSync(descriptor, head, 0, head.length, 0);
+  } finally {
+    fs.closeSync(descriptor);
+  }
+  if (
+    !pngSignature.every((byte, i) => head[i] === byte) ||
+    head.toString('latin1', 12, 16) !== 'IHDR'
+  ) {
+    return new Refusal('it is not a PNG file');
+  }
+  const width = head.readUInt32BE(16);
+  const height = head.readUInt32BE(20);
+  if (width !== height || width < 512) return new Refusal(`it is ${width} × ${height} pixels`);
+  return value;
+}
+
+function parseKeyAlias(value: string): string | Refusal {
+  return value !== '' && !/\p{Cc}/u.test(value) ? value : new Refusal();
+}
+
+/**
+ * Whether dark icons read best on a `#RRGGBB` colour: its WCAG relative luminance is above the
+ * point where black and white contrast with it equally. The same test as `isLightColor` in
+ * src/ui/colors.ts, which the app uses for the same bars once it runs.
+ */
+export function isLightColor(hex: string): boolean {
+  const linear = (offset: number) => {
+    const channel = parseInt(hex.slice(offset, offset + 2), 16) / 255;
+    return channel <= 0.04045 ? channel / 12.92 : ((channel + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * linear(1) + 0.7152 * linear(3) + 0.0722 * linear(5) > 0.179;
 }
 
 // Permissions that Expo's defaults and the libraries' own manifests bring in, and that no
@@ -100,38 +344,93 @@ export const blockedPermissions = [
 ];
 
 /** The app's Expo config for a build with the settings in `env`. */
-export function buildConfig(env: Environment): ExpoConfig {
+export function buildConfig(env: Environment, projectRoot: string = __dirname): ExpoConfig {
+  const settings = readSettings(env, projectRoot);
+  const { backgroundColor, backgroundColorDark, appIcon } = settings;
+  const icon = appIcon ?? './assets/icon.png';
   return {
-    name: readAppName(env),
+    name: settings.appName,
     slug: 'porthole',
-    version: '1.0.0',
+    version: settings.appVersion,
     platforms: ['android'],
     // Streaming viewers turn the phone for video: follow the device.
     orientation: 'default',
-    icon: './assets/icon.png',
-    // The frame keeps its light theme in dark mode; the site brings its own colours.
-    userInterfaceStyle: 'light',
+    icon,
+    // With a dark background colour the app follows the phone's dark mode; without one it
+    // stays light, and pages are told so (prefers-color-scheme).
+    userInterfaceStyle: backgroundColorDark === null ? 'light' : 'automatic',
+    // The window behind the app until it draws: Android's window background.
+    backgroundColor,
+    primaryColor,
     android: {
-      package: readAppId(env),
+      package: settings.appId,
+      versionCode: settings.versionCode,
       permissions: ['android.permission.INTERNET'],
       blockedPermissions,
       // Nothing of the app's own to back up, and the web view's cookies and storage (the
       // visitor's login to the site) must not leave the phone in a backup.
       allowBackup: false,
-      adaptiveIcon: {
-        backgroundColor: '#E6F4FE',
-        foregroundImage: './assets/android-icon-foreground.png',
-        backgroundImage: './assets/android-icon-background.png',
-        monochromeImage: './assets/android-icon-monochrome.png',
-      },
+      adaptiveIcon:
+        appIcon === null
+          ? {
+              backgroundColor,
+              foregroundImage: './assets/android-icon-foreground.png',
+              monochromeImage: './assets/android-icon-monochrome.png',
+            }
+          : // A coloured icon has no single-colour form to offer for themed icons.
+            { backgroundColor, foregroundImage: appIcon },
       // With predictive back on, back presses do not reach JavaScript on some Android versions.
       predictiveBackGestureEnabled: false,
+      // Links to the site open in the app (App Links, verified against the site's
+      // /.well-known/assetlinks.json).
+      intentFilters: [
+        {
+          action: 'VIEW',
+          autoVerify: true,
+          data: [{ scheme: 'https', host: new URL(settings.startUrl).hostname }],
+          category: ['BROWSABLE', 'DEFAULT'],
+        },
+      ],
     },
-    plugins: ['./plugins/with_arm64_only', './plugins/with_light_android_theme'],
+    plugins: [
+      './plugins/with_arm64_only',
+      './plugins/with_kept_activity',
+      // Before the splash screen's plugin, so that its bar items on the splash theme are added
+      // after that plugin has written the theme.
+      [
+        './plugins/with_android_theme',
+        {
+          lightBars: isLightColor(backgroundColor),
+          dark:
+            backgroundColorDark === null
+              ? null
+              : {
+                  windowBackground: backgroundColorDark,
+                  lightBars: isLightColor(backgroundColorDark),
+                },
+        },
+      ],
+      [
+        'expo-splash-screen',
+        {
+          backgroundColor,
+          image: icon,
+          // The same image in dark mode, on the dark colour.
+          ...(backgroundColorDark === null
+            ? {}
+            : { dark: { backgroundColor: backgroundColorDark } }),
+        },
+      ],
+      ['./plugins/with_release_signing', settings.releaseKey],
+    ],
     extra: {
-      startUrl: readStartUrl(env),
+      startUrl: settings.startUrl,
+      backgroundColor,
+      backgroundColorDark,
+      pullToRefresh: settings.pullToRefresh,
     },
   };
 }
 
-export default (): ExpoConfig => buildConfig(process.env);
+export default ({ projectRoot }: ConfigContext): ExpoConfig =>
+  buildConfig(process.env, projectRoot);

@@ -17,28 +17,45 @@ function environmentWithoutSettings() {
 }
 const projectFiles = ['app.config.ts', 'package.json', 'index.ts', 'assets', 'modules', 'plugins'];
 
-let project: string;
-let manifest: string;
+/** A generated project: its folder, and its files' text by path. */
+type Project = { folder: string; read: (relativePath: string) => string };
 
-function read(relativePath: string): string {
-  return fs.readFileSync(path.join(project, relativePath), 'utf8');
-}
+const projects: Project[] = [];
+afterAll(() => projects.forEach((p) => fs.rmSync(p.folder, { recursive: true, force: true })));
 
-beforeAll(() => {
-  project = fs.mkdtempSync(path.join(os.tmpdir(), 'porthole-prebuild-'));
+/**
+ * Generates the native project with `settings` (and files the settings name, relative to the
+ * project) in an environment that has no other settings.
+ */
+function prebuild(
+  settings: Record<string, string>,
+  files: Record<string, string | Buffer> = {},
+): Project {
+  const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'porthole-prebuild-'));
+  const project = {
+    folder,
+    read: (relativePath: string) => fs.readFileSync(path.join(folder, relativePath), 'utf8'),
+  };
+  projects.push(project);
   for (const file of projectFiles) {
-    fs.cpSync(path.join(root, file), path.join(project, file), { recursive: true });
+    fs.cpSync(path.join(root, file), path.join(folder, file), { recursive: true });
   }
-  fs.symlinkSync(path.join(root, 'node_modules'), path.join(project, 'node_modules'));
+  fs.symlinkSync(path.join(root, 'node_modules'), path.join(folder, 'node_modules'));
+  for (const [file, content] of Object.entries(files)) {
+    fs.mkdirSync(path.dirname(path.join(folder, file)), { recursive: true });
+    fs.writeFileSync(path.join(folder, file), content);
+  }
   execFileSync(
     path.join(root, 'node_modules/.bin/expo'),
     ['prebuild', '--platform', 'android', '--no-install'],
-    { cwd: project, stdio: 'pipe', env: environmentWithoutSettings() },
+    { cwd: folder, stdio: 'pipe', env: { ...environmentWithoutSettings(), ...settings } },
   );
-  manifest = read('android/app/src/main/AndroidManifest.xml');
-}, 120_000);
+  return project;
+}
 
-afterAll(() => fs.rmSync(project, { recursive: true, force: true }));
+const manifestPath = 'android/app/src/main/AndroidManifest.xml';
+const buildGradlePath = 'android/app/build.gradle';
+const res = 'android/app/src/main/res';
 
 /** The `<tag ...>` openings of an XML text, as attribute maps. */
 function elements(xml: string, tag: string): Record<string, string>[] {
@@ -47,6 +64,41 @@ function elements(xml: string, tag: string): Record<string, string>[] {
       [...attributes.matchAll(/([\w:]+)="([^"]*)"/g)].map(([, name, value]) => [name, value]),
     ),
   );
+}
+
+/** A resource file's `<tag name="...">value</tag>` entries, by name. */
+function values(xml: string, tag: string): Record<string, string> {
+  return Object.fromEntries(
+    [...xml.matchAll(new RegExp(`<${tag} name="([^"]+)"[^>]*>([^<]*)</${tag}>`, 'g'))].map(
+      ([, name, value]) => [name, value],
+    ),
+  );
+}
+
+/** A style's items, by name. */
+function styleItems(stylesXml: string, style: string): Record<string, string> {
+  const body = new RegExp(`<style name="${style}"[^>]*>([\\s\\S]*?)</style>`).exec(stylesXml)?.[1];
+  return values(body ?? '', 'item');
+}
+
+/** The App Links filters: VIEW intents that Android verifies, as action, categories, data. */
+function appLinkFilters(manifest: string) {
+  return [
+    ...manifest.matchAll(
+      /<intent-filter android:autoVerify="true"[^>]*>([\s\S]*?)<\/intent-filter>/g,
+    ),
+  ].map(([, body]) => ({
+    actions: elements(body, 'action').map((a) => a['android:name']),
+    categories: elements(body, 'category')
+      .map((c) => c['android:name'])
+      .sort(),
+    data: elements(body, 'data'),
+  }));
+}
+
+/** The `release { ... }` block of build.gradle's buildTypes. */
+function releaseBuildType(buildGradle: string): string {
+  return /buildTypes \{[\s\S]*?\n {8}release \{([\s\S]*?)\n {8}\}/.exec(buildGradle)?.[1] ?? '';
 }
 
 /** The manifests that libraries merge into the app's at build time. */
@@ -67,66 +119,256 @@ function libraryManifests(): string[] {
   return found;
 }
 
-test('asks for INTERNET and nothing else, counting what the libraries merge in', () => {
-  const declared = elements(manifest, 'uses-permission');
-  const removed = new Set(
-    declared.filter((p) => p['tools:node'] === 'remove').map((p) => p['android:name']),
-  );
-  const fromLibraries = libraryManifests().flatMap((file) =>
-    elements(fs.readFileSync(file, 'utf8'), 'uses-permission').map((p) => p['android:name']),
-  );
-  const granted = new Set(
-    [...declared.filter((p) => p['tools:node'] !== 'remove').map((p) => p['android:name'])]
-      .concat(fromLibraries)
-      .filter((name) => !removed.has(name)),
-  );
-  expect(fromLibraries).toContain('android.permission.WRITE_EXTERNAL_STORAGE');
-  expect([...granted]).toEqual(['android.permission.INTERNET']);
-});
+describe('with the default settings', () => {
+  let project: Project;
+  let manifest: string;
 
-test('keeps the app out of backups and off cleartext HTTP in release builds', () => {
-  const [application] = elements(manifest, 'application');
-  expect(application['android:allowBackup']).toBe('false');
-  expect(application['android:usesCleartextTraffic']).not.toBe('true');
-});
+  beforeAll(() => {
+    project = prebuild({});
+    manifest = project.read(manifestPath);
+  }, 120_000);
 
-test('exports the launcher activity and nothing else', () => {
-  const components = ['activity', 'activity-alias', 'service', 'receiver', 'provider'].flatMap(
-    (tag) =>
-      [manifest, ...libraryManifests().map((file) => fs.readFileSync(file, 'utf8'))].flatMap(
-        (xml) => elements(xml, tag),
+  test('asks for INTERNET and nothing else, counting what the libraries merge in', () => {
+    const declared = elements(manifest, 'uses-permission');
+    const removed = new Set(
+      declared.filter((p) => p['tools:node'] === 'remove').map((p) => p['android:name']),
+    );
+    const fromLibraries = libraryManifests().flatMap((file) =>
+      elements(fs.readFileSync(file, 'utf8'), 'uses-permission').map((p) => p['android:name']),
+    );
+    const granted = new Set(
+      [...declared.filter((p) => p['tools:node'] !== 'remove').map((p) => p['android:name'])]
+        .concat(fromLibraries)
+        .filter((name) => !removed.has(name)),
+    );
+    expect(fromLibraries).toContain('android.permission.WRITE_EXTERNAL_STORAGE');
+    expect([...granted]).toEqual(['android.permission.INTERNET']);
+  });
+
+  test('keeps the app out of backups and off cleartext HTTP in release builds', () => {
+    const [application] = elements(manifest, 'application');
+    expect(application['android:allowBackup']).toBe('false');
+    expect(application['android:usesCleartextTraffic']).not.toBe('true');
+  });
+
+  test('exports the launcher activity and nothing else', () => {
+    const components = ['activity', 'activity-alias', 'service', 'receiver', 'provider'].flatMap(
+      (tag) =>
+        [manifest, ...libraryManifests().map((file) => fs.readFileSync(file, 'utf8'))].flatMap(
+          (xml) => elements(xml, tag),
+        ),
+    );
+    const exported = components.filter((c) => c['android:exported'] === 'true');
+    expect(exported.map((c) => c['android:name'])).toEqual(['.MainActivity']);
+    expect(manifest).toMatch(/android:name="android.intent.category.LAUNCHER"/);
+  });
+
+  test('keeps predictive back off and follows the device orientation', () => {
+    const [application] = elements(manifest, 'application');
+    expect(application['android:enableOnBackInvokedCallback']).toBe('false');
+    const [activity] = elements(manifest, 'activity');
+    expect(activity['android:screenOrientation']).toBe('unspecified');
+  });
+
+  test('keeps the activity through font, display size, language and direction changes', () => {
+    const [activity] = elements(manifest, 'activity');
+    expect(activity['android:configChanges'].split('|')).toEqual(
+      expect.arrayContaining([
+        'orientation',
+        'screenSize',
+        'uiMode',
+        'fontScale',
+        'density',
+        'locale',
+        'layoutDirection',
+      ]),
+    );
+  });
+
+  test('opens https links to the start address host in the app, verified', () => {
+    expect(appLinkFilters(manifest)).toEqual([
+      {
+        actions: ['android.intent.action.VIEW'],
+        categories: ['android.intent.category.BROWSABLE', 'android.intent.category.DEFAULT'],
+        data: [{ 'android:scheme': 'https', 'android:host': 'example.com' }],
+      },
+    ]);
+  });
+
+  test('builds for 64-bit Arm only', () => {
+    expect(project.read('android/gradle.properties')).toMatch(
+      /^reactNativeArchitectures=arm64-v8a$/m,
+    );
+  });
+
+  test('is version 1.0.0, code 1, and signs releases with the debug key', () => {
+    const buildGradle = project.read(buildGradlePath);
+    expect(buildGradle).toMatch(/^ {8}versionCode 1$/m);
+    expect(buildGradle).toMatch(/^ {8}versionName "1\.0\.0"$/m);
+    expect(releaseBuildType(buildGradle)).toMatch(/^\s*signingConfig signingConfigs\.debug$/m);
+    expect(buildGradle).not.toContain('ANDROID_KEYSTORE');
+  });
+
+  test('has a light theme in dark mode too: white window, splash and icon, dark bar icons', () => {
+    const styles = project.read(`${res}/values/styles.xml`);
+    expect(styles).toContain('<style name="AppTheme" parent="Theme.AppCompat.Light.NoActionBar">');
+    expect(styleItems(styles, 'AppTheme')).toMatchObject({
+      colorPrimary: '@color/colorPrimary',
+      'android:windowBackground': '@color/activityBackground',
+      'android:windowLightStatusBar': '@bool/lightSystemBars',
+      'android:windowLightNavigationBar': '@bool/lightSystemBars',
+      'android:enforceNavigationBarContrast': 'false',
+    });
+    expect(styleItems(styles, 'Theme.App.SplashScreen')).toMatchObject({
+      windowSplashScreenBackground: '@color/splashscreen_background',
+      windowSplashScreenAnimatedIcon: '@drawable/splashscreen_logo',
+      'android:windowLightStatusBar': '@bool/lightSystemBars',
+    });
+    expect(values(project.read(`${res}/values/colors.xml`), 'color')).toEqual({
+      colorPrimary: '#2196F3',
+      activityBackground: '#FFFFFF',
+      splashscreen_background: '#FFFFFF',
+      iconBackground: '#FFFFFF',
+    });
+    expect(values(project.read(`${res}/values/system_bars.xml`), 'bool')).toEqual({
+      lightSystemBars: 'true',
+    });
+    // Nothing differs at night.
+    const night = path.join(project.folder, res, 'values-night');
+    const nightFiles = fs.existsSync(night) ? fs.readdirSync(night) : [];
+    expect(nightFiles.map((f) => project.read(`${res}/values-night/${f}`)).join('')).not.toMatch(
+      /<(color|bool)\b/,
+    );
+  });
+
+  test('has the launcher icon with a themed (monochrome) layer, and a splash image', () => {
+    const adaptive = project.read(`${res}/mipmap-anydpi-v26/ic_launcher.xml`);
+    expect(adaptive).toContain('<background android:drawable="@color/iconBackground"/>');
+    expect(adaptive).toContain('<monochrome android:drawable="@mipmap/ic_launcher_monochrome"/>');
+    for (const image of [
+      'mipmap-xxxhdpi/ic_launcher.webp',
+      'mipmap-xxxhdpi/ic_launcher_foreground.webp',
+      'mipmap-xxxhdpi/ic_launcher_monochrome.webp',
+      'drawable-xxxhdpi/splashscreen_logo.png',
+    ]) {
+      expect(fs.statSync(path.join(project.folder, res, image)).size).toBeGreaterThan(0);
+    }
+  });
+
+  test('links the window-flag module into the build, so FLAG_SECURE can be applied', () => {
+    const resolved = JSON.parse(
+      execFileSync(
+        path.join(root, 'node_modules/.bin/expo-modules-autolinking'),
+        ['resolve', '--platform', 'android', '--json'],
+        { cwd: project.folder, encoding: 'utf8' },
       ),
-  );
-  const exported = components.filter((c) => c['android:exported'] === 'true');
-  expect(exported.map((c) => c['android:name'])).toEqual(['.MainActivity']);
-  expect(manifest).toMatch(/android:name="android.intent.category.LAUNCHER"/);
+    ) as { modules: { projects: { sourceDir: string; modules: { classifier: string }[] }[] }[] };
+    const projects = resolved.modules.flatMap((module) => module.projects);
+    const windowFlags = projects.find((p) =>
+      p.modules.some((m) => m.classifier === 'expo.modules.windowflags.WindowFlagsModule'),
+    );
+    expect(windowFlags?.sourceDir).toBe(path.join(project.folder, 'modules/window-flags/android'));
+  });
 });
 
-test('keeps predictive back off and follows the device orientation', () => {
-  const [application] = elements(manifest, 'application');
-  expect(application['android:enableOnBackInvokedCallback']).toBe('false');
-  const [activity] = elements(manifest, 'activity');
-  expect(activity['android:screenOrientation']).toBe('unspecified');
-});
+describe('with every setting given', () => {
+  const passwords = {
+    ANDROID_KEYSTORE_PASSWORD: 'store-pass-Qx7vR2mK',
+    ANDROID_KEY_PASSWORD: 'key-pass-Lp4sW9zN',
+  };
+  let project: Project;
+  let manifest: string;
 
-test('builds for 64-bit Arm only, with a light activity theme', () => {
-  expect(read('android/gradle.properties')).toMatch(/^reactNativeArchitectures=arm64-v8a$/m);
-  expect(read('android/app/src/main/res/values/styles.xml')).toContain(
-    '<style name="AppTheme" parent="Theme.AppCompat.Light.NoActionBar">',
-  );
-});
+  beforeAll(() => {
+    const icon = fs.readFileSync(path.join(root, 'assets/icon.png'));
+    project = prebuild(
+      {
+        START_URL: 'https://video.example.org/',
+        APP_NAME: 'Example Video',
+        APP_ID: 'org.example.video',
+        APP_VERSION: '2.3.4',
+        ANDROID_VERSION_CODE: '17',
+        BACKGROUND_COLOR: '#FFEB3B',
+        BACKGROUND_COLOR_DARK: '#121212',
+        PULL_TO_REFRESH: 'off',
+        APP_ICON: 'brand/icon.png',
+        ANDROID_KEYSTORE: 'keys/upload.jks',
+        ANDROID_KEY_ALIAS: 'upload',
+        ...passwords,
+      },
+      { 'brand/icon.png': icon, 'keys/upload.jks': 'a keystore' },
+    );
+    manifest = project.read(manifestPath);
+  }, 120_000);
 
-test('links the window-flag module into the build, so FLAG_SECURE can be applied', () => {
-  const resolved = JSON.parse(
-    execFileSync(
-      path.join(root, 'node_modules/.bin/expo-modules-autolinking'),
-      ['resolve', '--platform', 'android', '--json'],
-      { cwd: project, encoding: 'utf8' },
-    ),
-  ) as { modules: { projects: { sourceDir: string; modules: { classifier: string }[] }[] }[] };
-  const projects = resolved.modules.flatMap((module) => module.projects);
-  const windowFlags = projects.find((p) =>
-    p.modules.some((m) => m.classifier === 'expo.modules.windowflags.WindowFlagsModule'),
-  );
-  expect(windowFlags?.sourceDir).toBe(path.join(project, 'modules/window-flags/android'));
+  test('opens https links to that host in the app', () => {
+    expect(appLinkFilters(manifest).map((f) => f.data)).toEqual([
+      [{ 'android:scheme': 'https', 'android:host': 'video.example.org' }],
+    ]);
+    const exported = elements(manifest, 'activity').filter((a) => a['android:exported'] === 'true');
+    expect(exported.map((a) => a['android:name'])).toEqual(['.MainActivity']);
+  });
+
+  test('writes the version, and signs releases with the upload key', () => {
+    const buildGradle = project.read(buildGradlePath);
+    expect(buildGradle).toMatch(/^ {8}versionCode 17$/m);
+    expect(buildGradle).toMatch(/^ {8}versionName "2\.3\.4"$/m);
+    expect(releaseBuildType(buildGradle)).toMatch(/^\s*signingConfig signingConfigs\.release$/m);
+    const release = /signingConfigs \{[\s\S]*?\n {8}release \{([\s\S]*?)\n {8}\}/.exec(buildGradle);
+    expect(release?.[1].trim().split(/\n\s*/)).toEqual([
+      `storeFile file('${path.join(project.folder, 'keys/upload.jks')}')`,
+      'storePassword System.getenv("ANDROID_KEYSTORE_PASSWORD")',
+      "keyAlias 'upload'",
+      'keyPassword System.getenv("ANDROID_KEY_PASSWORD")',
+    ]);
+  });
+
+  test('writes no password to any file', () => {
+    const leaks: string[] = [];
+    const walk = (dir: string) => {
+      for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+        const full = path.join(dir, entry.name);
+        if (entry.isDirectory()) walk(full);
+        else if (entry.isFile()) {
+          const text = fs.readFileSync(full, 'latin1');
+          if (Object.values(passwords).some((p) => text.includes(p))) leaks.push(full);
+        }
+      }
+    };
+    walk(project.folder); // node_modules is a link, which the walk does not follow
+    expect(leaks).toEqual([]);
+  });
+
+  test('follows dark mode: DayNight theme, night window and splash colours, bar icons', () => {
+    const styles = project.read(`${res}/values/styles.xml`);
+    expect(styles).toContain(
+      '<style name="AppTheme" parent="Theme.AppCompat.DayNight.NoActionBar">',
+    );
+    expect(values(project.read(`${res}/values/colors.xml`), 'color')).toMatchObject({
+      colorPrimary: '#2196F3',
+      activityBackground: '#FFEB3B',
+      splashscreen_background: '#FFEB3B',
+      iconBackground: '#FFEB3B',
+    });
+    expect(values(project.read(`${res}/values-night/colors.xml`), 'color')).toEqual({
+      activityBackground: '#121212',
+      splashscreen_background: '#121212',
+    });
+    // Yellow is light: dark icons; at night, on #121212, light ones.
+    expect(values(project.read(`${res}/values/system_bars.xml`), 'bool')).toEqual({
+      lightSystemBars: 'true',
+    });
+    expect(values(project.read(`${res}/values-night/system_bars.xml`), 'bool')).toEqual({
+      lightSystemBars: 'false',
+    });
+  });
+
+  test('has the icon of APP_ICON, without a monochrome layer', () => {
+    const adaptive = project.read(`${res}/mipmap-anydpi-v26/ic_launcher.xml`);
+    expect(adaptive).toContain('<foreground android:drawable="@mipmap/ic_launcher_foreground"/>');
+    expect(adaptive).not.toContain('monochrome');
+    expect(values(project.read(`${res}/values/strings.xml`), 'string').app_name).toBe(
+      'Example Video',
+    );
+  });
 });
