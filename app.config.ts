@@ -348,6 +348,7 @@ export function buildConfig(env: Environment, projectRoot: string = __dirname): 
   const settings = readSettings(env, projectRoot);
   const { backgroundColor, backgroundColorDark, appIcon } = settings;
   const icon = appIcon ?? './assets/icon.png';
+  const iconForeground = appIcon ?? './assets/android-icon-foreground.png';
   return {
     name: settings.appName,
     slug: 'porthole',
@@ -374,7 +375,7 @@ export function buildConfig(env: Environment, projectRoot: string = __dirname): 
         appIcon === null
           ? {
               backgroundColor,
-              foregroundImage: './assets/android-icon-foreground.png',
+              foregroundImage: iconForeground,
               monochromeImage: './assets/android-icon-monochrome.png',
             }
           : // A coloured icon has no single-colour form to offer for themed icons.
@@ -395,8 +396,8 @@ export function buildConfig(env: Environment, projectRoot: string = __dirname): 
     plugins: [
       './plugins/with_arm64_only',
       './plugins/with_kept_activity',
-      // Before the splash screen's plugin, so that its bar items on the splash theme are added
-      // after that plugin has written the theme.
+      // Listed before the splash screen's plugin: Expo runs the later plugins' changes to a
+      // file first, so this one finds the splash theme that plugin writes, to add to it.
       [
         './plugins/with_android_theme',
         {
@@ -414,7 +415,10 @@ export function buildConfig(env: Environment, projectRoot: string = __dirname): 
         'expo-splash-screen',
         {
           backgroundColor,
-          image: icon,
+          // The launcher icon's foreground, on the canvas Android 12 gives a splash icon (288 dp,
+          // of which the middle two thirds show), framed as the launcher shows it.
+          image: iconForeground,
+          imageWidth: 288,
           // The same image in dark mode, on the dark colour.
           ...(backgroundColorDark === null
             ? {}

@@ -253,6 +253,12 @@ describe('with the default settings', () => {
     ]) {
       expect(fs.statSync(path.join(project.folder, res, image)).size).toBeGreaterThan(0);
     }
+    // The splash icon fills Android 12's 288 dp splash canvas (xxxhdpi: 4 px a dp), so that it
+    // shows as much of the icon as the launcher does.
+    const splash = fs.readFileSync(
+      path.join(project.folder, res, 'drawable-xxxhdpi/splashscreen_logo.png'),
+    );
+    expect([splash.readUInt32BE(16), splash.readUInt32BE(20)]).toEqual([1152, 1152]);
   });
 
   test('links the window-flag module into the build, so FLAG_SECURE can be applied', () => {
