@@ -427,10 +427,12 @@ export function buildConfig(env: Environment, projectRoot: string = __dirname): 
       ],
       ['./plugins/with_release_signing', settings.releaseKey],
     ],
+    // What the app reads when it runs (src/build_settings.ts). Strings and booleans only:
+    // Expo's config serializer turns a null into {}, so an unset dark colour is left out.
     extra: {
       startUrl: settings.startUrl,
       backgroundColor,
-      backgroundColorDark,
+      ...(backgroundColorDark === null ? {} : { backgroundColorDark }),
       pullToRefresh: settings.pullToRefresh,
     },
   };

@@ -42,10 +42,18 @@ test('the defaults, embedded in the app config as the app reads them', () => {
   expect(config.extra).toEqual({
     startUrl: 'https://example.com/',
     backgroundColor: '#FFFFFF',
-    backgroundColorDark: null,
     pullToRefresh: true,
   });
 });
+
+test.each([{}, { BACKGROUND_COLOR_DARK: '#000000', PULL_TO_REFRESH: 'off' }])(
+  'embeds only strings and booleans, which reach the app as they are (%j)',
+  (env) => {
+    // Expo's config serializer turns null, for one, into {}.
+    const types = Object.values(buildConfig(env).extra ?? {}).map((value) => typeof value);
+    expect(types.every((type) => type === 'string' || type === 'boolean')).toBe(true);
+  },
+);
 
 test.each([
   [
