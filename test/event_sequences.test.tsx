@@ -55,6 +55,11 @@ const event: fc.Arbitrary<Event> = fc.oneof(
 /** What a person should see, kept alongside the app. */
 type Model = { loading: boolean; progress: number; refreshing: boolean };
 
+// Every event takes this long on the phone's clock, so that renderer losses fall both within
+// and outside of the minute over which they are counted.
+const EVENT_MS = 2_000;
+const LOSS_WINDOW_MS = 60_000;
+
 let sequencesTried = 0;
 let eventsTried = 0;
 
@@ -92,10 +97,25 @@ function whatTheScreenShows() {
 async function runSequence(events: readonly Event[]): Promise<void> {
   sequencesTried += 1;
   const errors = jest.spyOn(console, 'error');
+  const clock = jest.spyOn(Date, 'now');
+  let now = 0;
   const rendered = render(<WebViewScreen />);
   let webView = new FakeNativeWebView();
   webView.takeCommands();
   const model: Model = { loading: false, progress: 0, refreshing: false };
+  // Renderer losses of the last minute; after the fourth the dead web view stays, and sends
+  // nothing more, until a pull makes a new one.
+  let losses: number[] = [];
+  let deadWebView = false;
+  const lastUrl = () => webView.currentUrl ?? site;
+  const newWebViewAt = (url: string) => {
+    webView = new FakeNativeWebView();
+    // The new web view, with an empty history, loads its address.
+    expect(webView.host.props.source).toEqual({ uri: url });
+    webView.load(url, [100]);
+    report(100);
+    stop();
+  };
   const stop = () => {
     model.loading = false;
     model.refreshing = false;
@@ -108,6 +128,11 @@ async function runSequence(events: readonly Event[]): Promise<void> {
   try {
     for (const next of events) {
       eventsTried += 1;
+      now += EVENT_MS;
+      clock.mockReturnValue(now);
+      const fromNativeWebView =
+        next.kind !== 'pull' && next.kind !== 'back' && next.kind !== 'rerender';
+      if (deadWebView && fromNativeWebView) continue;
       switch (next.kind) {
         case 'startLoad':
           webView.startLoad(site + next.path);
@@ -137,8 +162,13 @@ async function runSequence(events: readonly Event[]): Promise<void> {
         case 'pull':
           // A pull can only start while the refresh is enabled (page at its top) and idle.
           if (refreshControl().enabled && !refreshControl().refreshing) {
+            const url = lastUrl();
             act(() => refreshControl().onRefresh?.());
             model.refreshing = true;
+            if (deadWebView) {
+              deadWebView = false;
+              newWebViewAt(url);
+            }
           }
           break;
         case 'nativeRunsCommands':
@@ -149,7 +179,7 @@ async function runSequence(events: readonly Event[]): Promise<void> {
           }
           break;
         case 'back': {
-          const couldGoBack = webView.lastReportedCanGoBack;
+          const couldGoBack = !deadWebView && webView.lastReportedCanGoBack;
           const leavesBefore = leaveRequests.mock.calls.length;
           const commandsBefore = webView.pendingCommands().length;
           act(() => DeviceEventEmitter.emit('hardwareBackPress'));
@@ -170,14 +200,18 @@ async function runSequence(events: readonly Event[]): Promise<void> {
           break;
         }
         case 'rendererGone': {
-          const url = webView.currentUrl ?? site;
-          webView.emit('onRenderProcessGone', { didCrash: true });
-          // The new web view, with an empty history, loads the last address.
-          webView = new FakeNativeWebView();
-          expect(webView.host.props.source).toEqual({ uri: url });
-          webView.load(url, [100]);
-          report(100);
-          stop();
+          const url = lastUrl();
+          losses = [...losses.filter((at) => now - at < LOSS_WINDOW_MS), now];
+          webView.loseRenderer(true);
+          if (losses.length <= 2) {
+            newWebViewAt(url);
+          } else if (losses.length === 3) {
+            newWebViewAt(site);
+          } else {
+            // The dead web view's load and refresh end with it.
+            deadWebView = true;
+            stop();
+          }
           break;
         }
       }
@@ -206,6 +240,22 @@ async function runSequence(events: readonly Event[]): Promise<void> {
 
 // Sequences the random search once shrank to, kept as fixed cases.
 const fixedCases: Event[][] = [
+  // The fourth renderer loss within a minute leaves the dead web view: back leaves the app,
+  // and a pull makes a new web view.
+  [
+    { kind: 'startLoad', path: 'watch/1' },
+    { kind: 'rendererGone' },
+    { kind: 'rendererGone' },
+    { kind: 'rendererGone' },
+    { kind: 'startLoad', path: 'watch/2' },
+    { kind: 'historyUpdate', path: '#/live' },
+    { kind: 'pull' },
+    { kind: 'rendererGone' },
+    { kind: 'back' },
+    { kind: 'nativeRunsCommands' },
+    { kind: 'pull' },
+    { kind: 'back' },
+  ],
   // A new web view after a lost renderer has no history: back leaves.
   [{ kind: 'rendererGone' }, { kind: 'back' }],
   // A history update while a load is under way is part of that load: the ring comes up, and

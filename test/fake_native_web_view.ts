@@ -173,6 +173,14 @@ export class FakeNativeWebView {
     });
   }
 
+  /**
+   * onRenderProcessGone: Android has killed the renderer, or it crashed. The Java side sends
+   * createWebViewEvent's fields for the address on screen, and `didCrash`.
+   */
+  loseRenderer(didCrash: boolean): void {
+    this.emit('onRenderProcessGone', { ...this.navigationFields(this.currentUrl), didCrash });
+  }
+
   /** Commands the library has sent since the last call ("reload", "goBack", ...). */
   takeCommands(): string[] {
     const commands = this.pendingCommands();

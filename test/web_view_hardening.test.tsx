@@ -269,7 +269,7 @@ describe('when Android kills the web view renderer', () => {
     const dead = webView.host;
     jest.spyOn(console, 'log').mockImplementation(() => {});
 
-    webView.emit('onRenderProcessGone', { didCrash: false });
+    webView.loseRenderer(false);
     expect(console.log).toHaveBeenCalledTimes(1);
     const [fresh] = nativeWebViews();
     expect(nativeWebViews()).toHaveLength(1);
@@ -286,5 +286,116 @@ describe('when Android kills the web view renderer', () => {
     expect(refreshControl().refreshing).toBe(true);
     expect(reborn.runCommands()).toEqual(['reload']);
     expect(refreshControl().refreshing).toBe(false);
+  });
+
+  // Each loss, at a time on the phone's clock, and what it opens: the page the dead web view
+  // showed last, the start page, or nothing (the dead web view stays).
+  type Loss = [at: number, opens: 'last page' | 'start page' | 'nothing'];
+  test.each<{ case: string; losses: Loss[] }>([
+    {
+      case: 'four losses within a minute',
+      losses: [
+        [0, 'last page'],
+        [1_000, 'last page'],
+        [2_000, 'start page'],
+        [3_000, 'nothing'],
+      ],
+    },
+    {
+      case: 'a loss 60 s after the first, which no longer counts',
+      losses: [
+        [0, 'last page'],
+        [30_000, 'last page'],
+        [60_000, 'last page'],
+        [61_000, 'start page'],
+      ],
+    },
+    {
+      case: 'two losses at the start page within the minute',
+      losses: [
+        [0, 'last page'],
+        [1_000, 'last page'],
+        [59_999, 'start page'],
+        [60_500, 'start page'],
+      ],
+    },
+  ])('$case', ({ losses }) => {
+    const now = jest.spyOn(Date, 'now');
+    const logged = jest.spyOn(console, 'log').mockImplementation(() => {});
+    let webView = showSite();
+    losses.forEach(([at, opens], index) => {
+      const page = `${site}watch/${index}`;
+      webView.load(page);
+      const dead = webView.host;
+      now.mockReturnValue(at);
+      logged.mockClear();
+      webView.loseRenderer(index % 2 === 0);
+
+      const cause = index % 2 === 0 ? 'crashed' : 'killed by Android';
+      const told = {
+        'last page': 'opening the page in a new web view',
+        'start page': 'opening the start page in a new web view',
+        nothing: 'no new web view',
+      }[opens];
+      const count = losses.filter(([other]) => other <= at && at - other < 60_000).length;
+      expect(logged.mock.calls).toEqual([
+        [
+          `The web view's renderer is gone (${cause}; losses in the last minute: ${count}); ${told}.`,
+        ],
+      ]);
+      if (opens === 'nothing') {
+        expect(nativeWebViews()).toEqual([dead]);
+        return;
+      }
+      webView = new FakeNativeWebView();
+      expect(webView.host).not.toBe(dead);
+      expect(webView.host.props.source).toEqual({ uri: opens === 'last page' ? page : site });
+    });
+  });
+
+  describe('for the fourth time in a minute', () => {
+    function giveUp() {
+      jest.spyOn(Date, 'now').mockReturnValue(0);
+      jest.spyOn(console, 'log').mockImplementation(() => {});
+      let webView = showSite();
+      for (let loss = 1; loss <= 3; loss += 1) {
+        webView.loseRenderer(true);
+        webView = new FakeNativeWebView();
+        webView.load(`${site}watch/${loss}`);
+      }
+      webView.load(`${site}watch/last`);
+      // A pull, and the load it started, under way when the renderer goes.
+      act(() => refreshControl().onRefresh?.());
+      webView.takeCommands();
+      webView.startLoad(`${site}watch/last`);
+      webView.reportProgress(30);
+      webView.loseRenderer(true);
+      return webView;
+    }
+
+    test('sends no command to the dead web view: back leaves the app', async () => {
+      const dead = giveUp();
+      expect(dead.lastReportedCanGoBack).toBe(true);
+      const leaves = nativeFakes(NativeModules).DeviceEventManager.invokeDefaultBackPressHandler;
+      leaves.mockClear();
+      act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+      await act(async () => {});
+      expect(dead.takeCommands()).toEqual([]);
+      expect(leaves).toHaveBeenCalled();
+    });
+
+    test('ends the load and refresh under way; a pull then opens the last page in a new web view', () => {
+      const dead = giveUp();
+      expect(ringValue()).toBeUndefined();
+      expect(refreshControl()).toMatchObject({ enabled: true, refreshing: false });
+      act(() => refreshControl().onRefresh?.());
+      expect(dead.takeCommands()).toEqual([]);
+      const fresh = new FakeNativeWebView();
+      expect(fresh.host).not.toBe(dead.host);
+      expect(fresh.host.props.source).toEqual({ uri: `${site}watch/last` });
+      expect(refreshControl().refreshing).toBe(true);
+      fresh.load(`${site}watch/last`);
+      expect(refreshControl().refreshing).toBe(false);
+    });
   });
 });

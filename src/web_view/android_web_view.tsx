@@ -11,6 +11,7 @@ import type {
   WebViewSourceUri,
 } from 'react-native-webview/lib/WebViewTypes';
 
+import { START_URL } from '../start_url';
 import { toNativeColor } from '../ui/colors';
 import type { WebViewPlatform, WebViewProps } from './platform_interface';
 import { routeNavigation } from './system_links';
@@ -24,10 +25,14 @@ export const androidWebViewPlatform: WebViewPlatform = { WebView: AndroidWebView
 
 class AndroidWebViewController implements WebViewController {
   private readonly webView: RefObject<NativeWebViewHandle | null>;
+  private readonly reopen: () => void;
   private historyHasEarlierPage = false;
+  private rendererGone = false;
 
-  constructor(webView: RefObject<NativeWebViewHandle | null>) {
+  /** `reopen` makes a new web view at the last address, for a reload of a dead one. */
+  constructor(webView: RefObject<NativeWebViewHandle | null>, reopen: () => void) {
     this.webView = webView;
+    this.reopen = reopen;
   }
 
   /** Every native page and history event carries the current `canGoBack`. */
@@ -35,17 +40,26 @@ class AndroidWebViewController implements WebViewController {
     this.historyHasEarlierPage = state.canGoBack === true;
   }
 
+  /**
+   * The renderer is gone. Android's WebView may not be used after that, so no command reaches
+   * it: a reload (the person's pull) makes a new web view instead, and back finds no history.
+   */
+  noteRendererGone(): void {
+    this.rendererGone = true;
+  }
+
   reload(): Promise<void> {
-    this.webView.current?.reload();
+    if (this.rendererGone) this.reopen();
+    else this.webView.current?.reload();
     return Promise.resolve();
   }
 
   canGoBack(): Promise<boolean> {
-    return Promise.resolve(this.historyHasEarlierPage);
+    return Promise.resolve(!this.rendererGone && this.historyHasEarlierPage);
   }
 
   goBack(): Promise<void> {
-    this.webView.current?.goBack();
+    if (!this.rendererGone) this.webView.current?.goBack();
     return Promise.resolve();
   }
 }
@@ -62,33 +76,57 @@ const everyOrigin = ['*'];
 const StableNativeWebView = memo(NativeWebView);
 
 function AndroidWebView({ initialRequest, refreshController, ...pageHandlers }: WebViewProps) {
+  const { onLoadStop } = pageHandlers;
   const [refreshing, setRefreshing] = useState(false);
   const [scrolledToTop, setScrolledToTop] = useState(true);
   // Android may kill the web view's renderer (memory pressure, common with video sites in
-  // the background); the dead web view would stay blank. Each loss makes a new web view,
-  // under a new key, that opens the address the old one showed last.
-  const [page, setPage] = useState(() => ({
+  // the background); the dead web view would stay blank. A loss makes a new web view, under
+  // a new key, that opens the address the old one showed last; a page that kills the renderer
+  // again and again is left for the start page, and then given up on (afterRendererLoss).
+  const [page, setPage] = useState<Page>(() => ({
     generation: 0,
-    source: { uri: initialRequest.uri } as WebViewSourceUri,
+    source: { uri: initialRequest.uri },
   }));
   const lastUrl = useRef(initialRequest.uri);
+  const rendererLosses = useRef<number[]>([]);
 
   const noteUrl = useCallback((url: string | undefined) => {
     if (url) lastUrl.current = url;
+  }, []);
+
+  const openInNewWebView = useCallback((url: string) => {
+    lastUrl.current = url;
+    setPage(({ generation }) => ({ generation: generation + 1, source: { uri: url } }));
+    setScrolledToTop(true);
   }, []);
 
   const loadInWebView = useCallback((url: string) => {
     setPage(({ generation, source }) => ({ generation, source: nextSource(source, url) }));
   }, []);
 
-  const handleRenderProcessGone = useCallback(({ nativeEvent }: WebViewRenderProcessGoneEvent) => {
-    console.log(
-      `The web view's renderer is gone (${nativeEvent.didCrash ? 'crashed' : 'killed by Android'}); ` +
-        'opening the page in a new web view.',
-    );
-    setPage(({ generation }) => ({ generation: generation + 1, source: { uri: lastUrl.current } }));
-    setScrolledToTop(true);
-  }, []);
+  const reopen = useCallback(() => openInNewWebView(lastUrl.current), [openInNewWebView]);
+
+  const handleRenderProcessGone = useCallback(
+    ({ nativeEvent }: WebViewRenderProcessGoneEvent, controller: WebViewController) => {
+      const now = Date.now();
+      const losses = [...rendererLosses.current.filter((at) => now - at < LOSS_WINDOW_MS), now];
+      rendererLosses.current = losses;
+      const { opens, told } = afterRendererLoss(losses.length, lastUrl.current);
+      console.log(
+        `The web view's renderer is gone (${nativeEvent.didCrash ? 'crashed' : 'killed by Android'}; ` +
+          `losses in the last minute: ${losses.length}); ${told}.`,
+      );
+      if (opens !== undefined) {
+        openInNewWebView(opens);
+      } else {
+        // The dead web view stays, and no load of it will end: it ends here, with the refresh
+        // under way if any. A pull makes a new web view (the controller's reload).
+        onLoadStop(controller, lastUrl.current);
+        setScrolledToTop(true);
+      }
+    },
+    [openInNewWebView, onLoadStop],
+  );
 
   // The scroll view around the web view never scrolls itself, so a pull may start a refresh
   // only while the page is at its top; otherwise every upward scroll of the page would. A
@@ -121,6 +159,7 @@ function AndroidWebView({ initialRequest, refreshController, ...pageHandlers }: 
         key={page.generation}
         source={page.source}
         loadInWebView={loadInWebView}
+        reopen={reopen}
         refreshController={refreshController}
         onRefreshingChange={setRefreshing}
         onUrl={noteUrl}
@@ -130,6 +169,23 @@ function AndroidWebView({ initialRequest, refreshController, ...pageHandlers }: 
       />
     </ScrollView>
   );
+}
+
+type Page = { generation: number; source: WebViewSourceUri };
+
+/** Renderer losses are counted over this window, the one just reported included. */
+const LOSS_WINDOW_MS = 60_000;
+
+/**
+ * What follows the renderer's loss number `count` of the last minute: the first two open the
+ * last page again (Android may only have reclaimed memory); the third leaves that page for
+ * the start page; after that the page, or the phone, kills every renderer, and a new web view
+ * would only start another round.
+ */
+function afterRendererLoss(count: number, lastUrl: string): { opens?: string; told: string } {
+  if (count <= 2) return { opens: lastUrl, told: 'opening the page in a new web view' };
+  if (count === 3) return { opens: START_URL, told: 'opening the start page in a new web view' };
+  return { told: 'no new web view' };
 }
 
 /**
@@ -147,16 +203,21 @@ function nextSource(previous: WebViewSourceUri, url: string): WebViewSourceUri {
 type InstanceProps = Omit<WebViewProps, 'initialRequest'> & {
   source: WebViewSourceUri;
   loadInWebView: (url: string) => void;
+  reopen: () => void;
   onRefreshingChange: (refreshing: boolean) => void;
   onUrl: (url: string | undefined) => void;
   onScroll: (event: ScrollEvent) => void;
-  onRenderProcessGone: (event: WebViewRenderProcessGoneEvent) => void;
+  onRenderProcessGone: (
+    event: WebViewRenderProcessGoneEvent,
+    controller: WebViewController,
+  ) => void;
 };
 
 /** One native web view, with its controller, for as long as its renderer lives. */
 function NativeWebViewInstance({
   source,
   loadInWebView,
+  reopen,
   refreshController,
   onRefreshingChange,
   onWebViewCreated,
@@ -168,7 +229,7 @@ function NativeWebViewInstance({
   onRenderProcessGone,
 }: InstanceProps) {
   const webViewRef = useRef<NativeWebViewHandle>(null);
-  const [controller] = useState(() => new AndroidWebViewController(webViewRef));
+  const [controller] = useState(() => new AndroidWebViewController(webViewRef, reopen));
   const lastTouchAt = useRef<number | undefined>(undefined);
 
   // A layout effect runs when the native view is mounted, before any of its events can be
@@ -208,6 +269,14 @@ function NativeWebViewInstance({
     [controller, onLoadStop, onUrl],
   );
 
+  const handleRenderProcessGone = useCallback(
+    (event: WebViewRenderProcessGoneEvent) => {
+      controller.noteRendererGone();
+      onRenderProcessGone(event, controller);
+    },
+    [controller, onRenderProcessGone],
+  );
+
   // Touches on the native web view reach the views around it as touch events; only the start
   // of each is needed.
   const noteTouch = useCallback(() => {
@@ -231,7 +300,7 @@ function NativeWebViewInstance({
         onLoadEnd={handleLoadEnd}
         onError={keepOwnErrorPage}
         onScroll={onScroll}
-        onRenderProcessGone={onRenderProcessGone}
+        onRenderProcessGone={handleRenderProcessGone}
         renderLoading={renderNothing}
         renderError={renderNothing}
         originWhitelist={everyOrigin}
