@@ -121,25 +121,19 @@ export function readSettings(env: Environment, projectRoot: string): Settings {
     return fallback;
   }
 
-  const settings: Settings = {
-    startUrl: read('START_URL', defaultStartUrl, parseStartUrl),
-    appName: read('APP_NAME', defaultAppName, parseAppName),
-    appId: read('APP_ID', defaultAppId, parseAppId),
-    appVersion: read('APP_VERSION', defaultAppVersion, parseAppVersion),
-    versionCode: read('ANDROID_VERSION_CODE', 1, parseVersionCode),
-    backgroundColor: read('BACKGROUND_COLOR', defaultBackgroundColor, parseColor),
-    backgroundColorDark: read<string | null>('BACKGROUND_COLOR_DARK', null, parseColor),
-    pullToRefresh: read('PULL_TO_REFRESH', true, parseOnOff),
-    appIcon: read<string | null>('APP_ICON', null, (value) => parseIcon(value, projectRoot)),
-    releaseKey: null,
-  };
-
+  const startUrl = read('START_URL', defaultStartUrl, parseStartUrl);
+  const appName = read('APP_NAME', defaultAppName, parseAppName);
+  const appId = read('APP_ID', defaultAppId, parseAppId);
+  const appVersion = read('APP_VERSION', defaultAppVersion, parseAppVersion);
+  const versionCode = read('ANDROID_VERSION_CODE', 1, parseVersionCode);
+  const backgroundColor = read('BACKGROUND_COLOR', defaultBackgroundColor, parseColor);
+  const backgroundColorDark = read<string | null>('BACKGROUND_COLOR_DARK', null, parseColor);
+  const pullToRefresh = read('PULL_TO_REFRESH', true, parseOnOff);
+  const appIcon = read<string | null>('APP_ICON', null, (v) => parseIcon(v, projectRoot));
   const keystore = read<string | null>('ANDROID_KEYSTORE', null, (v) => parseFile(v, projectRoot));
   const alias = read<string | null>('ANDROID_KEY_ALIAS', null, parseKeyAlias);
   if (env.ANDROID_KEYSTORE !== undefined) {
-    if (alias === null && env.ANDROID_KEY_ALIAS === undefined) {
-      refuse('ANDROID_KEY_ALIAS', 'not set', undefined);
-    }
+    if (env.ANDROID_KEY_ALIAS === undefined) refuse('ANDROID_KEY_ALIAS', 'not set', undefined);
     // Only whether they are there: their values must never reach a message or a file.
     for (const name of ['ANDROID_KEYSTORE_PASSWORD', 'ANDROID_KEY_PASSWORD'] as const) {
       if (!env[name]) refuse(name, 'not set', undefined);
@@ -156,7 +150,15 @@ export function readSettings(env: Environment, projectRoot: string): Settings {
     );
   }
   return {
-    ...settings,
+    startUrl,
+    appName,
+    appId,
+    appVersion,
+    versionCode,
+    backgroundColor,
+    backgroundColorDark,
+    pullToRefresh,
+    appIcon,
     releaseKey: keystore !== null && alias !== null ? { keystore, alias } : null,
   };
 }
@@ -251,18 +253,18 @@ function parseAppId(value: string): string | Refusal {
 }
 
 function parseAppVersion(value: string): string | Refusal {
-  return /^(0|[1-9]\d{0,8})\.(0|[1-9]\d{0,8})\.(0|[1-9]\d{0,8})$/.test(value)
-    ? value
-    : new Refusal();
+  if (/^(0|[1-9]\d{0,8})\.(0|[1-9]\d{0,8})\.(0|[1-9]\d{0,8})$/.test(value)) return value;
+  if (/^\d+\.\d+\.\d+$/.test(value)) return new Refusal('its numbers must not start with 0');
+  return new Refusal();
 }
 
 // Google Play's largest version code.
 const maxVersionCode = 2_100_000_000;
 
 function parseVersionCode(value: string): number | Refusal {
-  return /^[1-9]\d{0,9}$/.test(value) && Number(value) <= maxVersionCode
-    ? Number(value)
-    : new Refusal();
+  if (/^[1-9]\d{0,9}$/.test(value) && Number(value) <= maxVersionCode) return Number(value);
+  if (/^0\d+$/.test(value)) return new Refusal('it must not start with 0');
+  return new Refusal();
 }
 
 /** A `#RRGGBB` colour, upper case. */
