@@ -1,8 +1,11 @@
-import { act } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 
 import { registerPlugins } from '../src/plugin_registrant';
+import type { WebViewProps } from '../src/web_view/platform_interface';
+import { RefreshController } from '../src/web_view/refresh_controller';
+import { WebView } from '../src/web_view/web_view';
 import { WebViewScreen } from '../src/webview_screen';
-import { nativeWebViews } from './fake_native_web_view';
+import { FakeNativeWebView, nativeWebViews } from './fake_native_web_view';
 import { refreshControl, ringValue, textsOnScreen } from './queries';
 import { showScreen, site } from './show_screen';
 
@@ -37,6 +40,48 @@ describe('the web view', () => {
     expect(nativeWebViews()).toEqual([host]);
     expect(host.props).toBe(propsAtCreation);
     expect(webView.takeCommands()).toEqual([]);
+  });
+});
+
+describe('the web view component', () => {
+  function props(): WebViewProps {
+    return {
+      initialRequest: { uri: site },
+      refreshController: new RefreshController({ enabled: true }, () => {}),
+      onWebViewCreated: jest.fn(),
+      onLoadStart: jest.fn(),
+      onProgress: jest.fn(),
+      onLoadStop: jest.fn(),
+    };
+  }
+
+  // What makes each callback run.
+  const calledBy: Record<string, (webView: FakeNativeWebView) => void> = {
+    onWebViewCreated: () => {},
+    onLoadStart: (webView) => webView.startLoad(`${site}next`),
+    onProgress: (webView) => webView.reportProgress(40),
+    onLoadStop: (webView) => webView.finishLoad(),
+  };
+
+  test.each(Object.keys(calledBy))('takes a new %s', (name) => {
+    const first = props();
+    const rendered = render(<WebView {...first} />);
+    const webView = new FakeNativeWebView();
+    webView.startLoad(site);
+    const next = { ...first, [name]: jest.fn() };
+    rendered.rerender(<WebView {...next} />);
+    calledBy[name](webView);
+    expect(next[name as keyof typeof calledBy]).toHaveBeenCalled();
+  });
+
+  test('ignores a later initial request, even of another address', () => {
+    const first = props();
+    const rendered = render(<WebView {...first} />);
+    const host = new FakeNativeWebView().host;
+    const propsAtCreation = host.props;
+    rendered.rerender(<WebView {...first} initialRequest={{ uri: `${site}other` }} />);
+    expect(nativeWebViews()).toEqual([host]);
+    expect(host.props).toBe(propsAtCreation);
   });
 });
 

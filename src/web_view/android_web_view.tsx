@@ -232,8 +232,10 @@ function NativeWebViewInstance({
   const [controller] = useState(() => new AndroidWebViewController(webViewRef, reopen));
   const lastTouchAt = useRef<number | undefined>(undefined);
 
-  // A layout effect runs when the native view is mounted, before any of its events can be
-  // handled, so the controller is known before the first page event or pull.
+  // The layout effect runs in the commit that creates the native view, before the JavaScript
+  // thread turns to anything else (on the new architecture the native mount itself completes
+  // after it). The native view's events, page events and pulls alike, arrive later on this
+  // thread, so the controller is known before the first of them is handled.
   useLayoutEffect(() => {
     const disconnect = refreshController.connect(onRefreshingChange);
     onWebViewCreated(controller);

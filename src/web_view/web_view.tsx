@@ -15,12 +15,12 @@ export const WebView = memo(function WebView(props: WebViewProps) {
   return platform ? <platform.WebView {...props} /> : null;
 }, sameWebView);
 
+// Not a plain memo: the screen builds its initial request anew on every render, and only
+// that prop is left out; every other one, a prop added later too, is compared as memo does.
 function sameWebView(previous: WebViewProps, next: WebViewProps): boolean {
-  return (
-    previous.refreshController === next.refreshController &&
-    previous.onWebViewCreated === next.onWebViewCreated &&
-    previous.onLoadStart === next.onLoadStart &&
-    previous.onProgress === next.onProgress &&
-    previous.onLoadStop === next.onLoadStop
+  const keys = new Set([...Object.keys(previous), ...Object.keys(next)]);
+  keys.delete('initialRequest');
+  return [...keys].every((key) =>
+    Object.is(previous[key as keyof WebViewProps], next[key as keyof WebViewProps]),
   );
 }
