@@ -56,22 +56,23 @@ describe('the web view component', () => {
   }
 
   // What makes each callback run.
-  const calledBy: Record<string, (webView: FakeNativeWebView) => void> = {
+  type Callback = 'onWebViewCreated' | 'onLoadStart' | 'onProgress' | 'onLoadStop';
+  const calledBy: Record<Callback, (webView: FakeNativeWebView) => void> = {
     onWebViewCreated: () => {},
     onLoadStart: (webView) => webView.startLoad(`${site}next`),
     onProgress: (webView) => webView.reportProgress(40),
     onLoadStop: (webView) => webView.finishLoad(),
   };
 
-  test.each(Object.keys(calledBy))('takes a new %s', (name) => {
+  test.each(Object.keys(calledBy) as Callback[])('takes a new %s', (name) => {
     const first = props();
     const rendered = render(<WebView {...first} />);
     const webView = new FakeNativeWebView();
     webView.startLoad(site);
-    const next = { ...first, [name]: jest.fn() };
-    rendered.rerender(<WebView {...next} />);
+    const callback = jest.fn();
+    rendered.rerender(<WebView {...first} {...{ [name]: callback }} />);
     calledBy[name](webView);
-    expect(next[name as keyof typeof calledBy]).toHaveBeenCalled();
+    expect(callback).toHaveBeenCalled();
   });
 
   test('ignores a later initial request, even of another address', () => {
