@@ -12,6 +12,7 @@ import type {
 } from 'react-native-webview/lib/WebViewTypes';
 
 import { START_URL } from '../start_url';
+import { useBackgroundColor } from '../ui/background_color';
 import { toNativeColor } from '../ui/colors';
 import type { WebViewPlatform, WebViewProps } from './platform_interface';
 import { routeNavigation } from './system_links';
@@ -77,6 +78,7 @@ const StableNativeWebView = memo(NativeWebView);
 
 function AndroidWebView({ initialRequest, refreshController, ...pageHandlers }: WebViewProps) {
   const { onLoadStop } = pageHandlers;
+  const backgroundColor = toNativeColor(useBackgroundColor());
   const [refreshing, setRefreshing] = useState(false);
   const [scrolledToTop, setScrolledToTop] = useState(true);
   // Android may kill the web view's renderer (memory pressure, common with video sites in
@@ -158,6 +160,7 @@ function AndroidWebView({ initialRequest, refreshController, ...pageHandlers }: 
       <NativeWebViewInstance
         key={page.generation}
         source={page.source}
+        backgroundColor={backgroundColor}
         loadInWebView={loadInWebView}
         reopen={reopen}
         refreshController={refreshController}
@@ -202,6 +205,8 @@ function nextSource(previous: WebViewSourceUri, url: string): WebViewSourceUri {
 
 type InstanceProps = Omit<WebViewProps, 'initialRequest'> & {
   source: WebViewSourceUri;
+  /** Behind the page until it paints its own. */
+  backgroundColor: string;
   loadInWebView: (url: string) => void;
   reopen: () => void;
   onRefreshingChange: (refreshing: boolean) => void;
@@ -216,6 +221,7 @@ type InstanceProps = Omit<WebViewProps, 'initialRequest'> & {
 /** One native web view, with its controller, for as long as its renderer lives. */
 function NativeWebViewInstance({
   source,
+  backgroundColor,
   loadInWebView,
   reopen,
   refreshController,
@@ -292,10 +298,15 @@ function NativeWebViewInstance({
   );
 
   return (
-    <View style={styles.fill} onTouchStart={noteTouch}>
+    // The view around the native web view carries the background, and the native one (white
+    // by the library's default) is see-through: it may not change after creation, because
+    // each update of its props makes the Java side load its source again, taking the page
+    // back to that address (React Native 0.88 on Android sends all of a view's props with each
+    // update) when the phone turns to dark mode.
+    <View style={[styles.fill, { backgroundColor }]} onTouchStart={noteTouch}>
       <StableNativeWebView
         ref={webViewRef}
-        style={styles.fill}
+        style={styles.seeThrough}
         source={source}
         onLoadStart={handleLoadStart}
         onLoadProgress={handleProgress}
@@ -322,4 +333,5 @@ function NativeWebViewInstance({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  seeThrough: { flex: 1, backgroundColor: 'transparent' },
 });
