@@ -4,7 +4,7 @@ import { BackHandler, StyleSheet, View } from 'react-native';
 import { exitFullscreen } from '../modules/web-view-lifecycle';
 import { describeError } from './describe_error';
 import { buildSettings } from './build_settings';
-import { START_URL } from './start_url';
+import { startAddress } from './links';
 import { BackKeyInterceptor } from './ui/back_key_interceptor';
 import { Colors } from './ui/colors';
 import { ProgressRing } from './ui/progress_ring';
@@ -27,7 +27,7 @@ class _WebViewScreenState {
   webViewController: WebViewController | undefined = undefined;
   refreshController: RefreshController | undefined = undefined;
   progress = 0.0;
-  url: string = START_URL;
+  url: string = startAddress();
   isLoading = false;
 
   private readonly markNeedsBuild: () => void;

@@ -47,6 +47,8 @@ export class FakeNativeWebView {
   lastReportedCanGoBack = false;
 
   private foundHost: ReactTestInstance | undefined;
+  /** The last source that reached the native side, as React Native compares props: by value. */
+  private sourceSent = '';
 
   /**
    * The one native web view on screen, found once: a re-render keeps it, and a new web view
@@ -58,6 +60,7 @@ export class FakeNativeWebView {
       if (hosts.length !== 1)
         throw new Error(`expected one native web view, found ${hosts.length}`);
       this.foundHost = hosts[0];
+      this.sourceSent = JSON.stringify(this.foundHost.props.newSource);
     }
     return this.foundHost;
   }
@@ -113,11 +116,14 @@ export class FakeNativeWebView {
   /**
    * What the native side does with a new source from the library (setNewSource, then
    * loadSource): loads its address as a new page of the history, unless the page on screen is
-   * at that address already.
+   * at that address already. A source equal in value to the last one never reaches it: React
+   * Native sends only props whose values changed.
    */
   loadNewSource(): void {
-    const { uri } = this.host.props.newSource as { uri: string };
-    if (uri !== this.currentUrl) this.load(uri);
+    const source = this.host.props.newSource as { uri: string };
+    if (JSON.stringify(source) === this.sourceSent) return;
+    this.sourceSent = JSON.stringify(source);
+    if (source.uri !== this.currentUrl) this.load(source.uri);
   }
 
   /** history.pushState in a loaded page: a load start with `loading: false`, no stop. */

@@ -1,3 +1,5 @@
+import './web_view_lifecycle_fake';
+
 import { act } from '@testing-library/react-native';
 import { DeviceEventEmitter, Linking, NativeModules } from 'react-native';
 

@@ -1,4 +1,12 @@
-import { memo, type RefObject, useCallback, useLayoutEffect, useRef, useState } from 'react';
+import {
+  memo,
+  type RefObject,
+  useCallback,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { WebView as NativeWebView } from 'react-native-webview';
 import type {
@@ -24,16 +32,25 @@ type ScrollEvent = { nativeEvent: { contentOffset: { y: number } } };
 /** The web view component on Android, over react-native-webview (Android System WebView). */
 export const androidWebViewPlatform: WebViewPlatform = { WebView: AndroidWebView };
 
+/** What a controller asks of the component that holds its web view. */
+type WebViewActions = {
+  /** Opens `url` in the web view as a new page of its history. */
+  loadInWebView: (url: string) => void;
+  /** Makes a new web view at `url`. */
+  openInNewWebView: (url: string) => void;
+  /** Makes a new web view at the last address. */
+  reopen: () => void;
+};
+
 class AndroidWebViewController implements WebViewController {
   private readonly webView: RefObject<NativeWebViewHandle | null>;
-  private readonly reopen: () => void;
+  private readonly actions: WebViewActions;
   private historyHasEarlierPage = false;
   private rendererGone = false;
 
-  /** `reopen` makes a new web view at the last address, for a reload of a dead one. */
-  constructor(webView: RefObject<NativeWebViewHandle | null>, reopen: () => void) {
+  constructor(webView: RefObject<NativeWebViewHandle | null>, actions: WebViewActions) {
     this.webView = webView;
-    this.reopen = reopen;
+    this.actions = actions;
   }
 
   /** Every native page and history event carries the current `canGoBack`. */
@@ -43,14 +60,15 @@ class AndroidWebViewController implements WebViewController {
 
   /**
    * The renderer is gone. Android's WebView may not be used after that, so no command reaches
-   * it: a reload (the person's pull) makes a new web view instead, and back finds no history.
+   * it: a reload (the person's pull) or a new address makes a new web view instead, and back
+   * finds no history.
    */
   noteRendererGone(): void {
     this.rendererGone = true;
   }
 
   reload(): Promise<void> {
-    if (this.rendererGone) this.reopen();
+    if (this.rendererGone) this.actions.reopen();
     else this.webView.current?.reload();
     return Promise.resolve();
   }
@@ -61,6 +79,12 @@ class AndroidWebViewController implements WebViewController {
 
   goBack(): Promise<void> {
     if (!this.rendererGone) this.webView.current?.goBack();
+    return Promise.resolve();
+  }
+
+  loadUrl(url: string): Promise<void> {
+    if (this.rendererGone) this.actions.openInNewWebView(url);
+    else this.actions.loadInWebView(url);
     return Promise.resolve();
   }
 }
@@ -106,7 +130,14 @@ function AndroidWebView({ initialRequest, refreshController, ...pageHandlers }: 
     setPage(({ generation, source }) => ({ generation, source: nextSource(source, url) }));
   }, []);
 
-  const reopen = useCallback(() => openInNewWebView(lastUrl.current), [openInNewWebView]);
+  const actions = useMemo<WebViewActions>(
+    () => ({
+      loadInWebView,
+      openInNewWebView,
+      reopen: () => openInNewWebView(lastUrl.current),
+    }),
+    [loadInWebView, openInNewWebView],
+  );
 
   const handleRenderProcessGone = useCallback(
     ({ nativeEvent }: WebViewRenderProcessGoneEvent, controller: WebViewController) => {
@@ -161,8 +192,7 @@ function AndroidWebView({ initialRequest, refreshController, ...pageHandlers }: 
         key={page.generation}
         source={page.source}
         backgroundColor={backgroundColor}
-        loadInWebView={loadInWebView}
-        reopen={reopen}
+        actions={actions}
         refreshController={refreshController}
         onRefreshingChange={setRefreshing}
         onUrl={noteUrl}
@@ -207,8 +237,7 @@ type InstanceProps = Omit<WebViewProps, 'initialRequest'> & {
   source: WebViewSourceUri;
   /** Behind the page until it paints its own. */
   backgroundColor: string;
-  loadInWebView: (url: string) => void;
-  reopen: () => void;
+  actions: WebViewActions;
   onRefreshingChange: (refreshing: boolean) => void;
   onUrl: (url: string | undefined) => void;
   onScroll: (event: ScrollEvent) => void;
@@ -222,8 +251,7 @@ type InstanceProps = Omit<WebViewProps, 'initialRequest'> & {
 function NativeWebViewInstance({
   source,
   backgroundColor,
-  loadInWebView,
-  reopen,
+  actions,
   refreshController,
   onRefreshingChange,
   onWebViewCreated,
@@ -235,7 +263,7 @@ function NativeWebViewInstance({
   onRenderProcessGone,
 }: InstanceProps) {
   const webViewRef = useRef<NativeWebViewHandle>(null);
-  const [controller] = useState(() => new AndroidWebViewController(webViewRef, reopen));
+  const [controller] = useState(() => new AndroidWebViewController(webViewRef, actions));
   const lastTouchAt = useRef<number | undefined>(undefined);
 
   // The layout effect runs in the commit that creates the native view, before the JavaScript
@@ -293,8 +321,11 @@ function NativeWebViewInstance({
 
   const handleNavigation = useCallback(
     ({ url }: ShouldStartLoadRequest) =>
-      routeNavigation(url, { lastTouchAt: lastTouchAt.current, loadInWebView }),
-    [loadInWebView],
+      routeNavigation(url, {
+        lastTouchAt: lastTouchAt.current,
+        loadInWebView: actions.loadInWebView,
+      }),
+    [actions],
   );
 
   return (

@@ -6,4 +6,6 @@ export interface WebViewController {
   canGoBack(): Promise<boolean>;
   /** Shows the previous page of the history. */
   goBack(): Promise<void>;
+  /** Opens `url` as a new page of the history, so that back returns to the page before it. */
+  loadUrl(url: string): Promise<void>;
 }

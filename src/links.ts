@@ -1,0 +1,59 @@
+// Links into the app (Android App Links to the site). Only an https address of the site's own
+// origin (START_URL's host and port) opens in the web view: any app can send the app a link,
+// and the web view must not become a frame for another site. Log lines leave the link out: it
+// may carry the visitor's own data.
+import { addEventListener, getLinkingURL } from 'expo-linking';
+import { useEffect } from 'react';
+
+import { START_URL } from './start_url';
+
+/**
+ * The address that the web view opens first: the link that started the app when it is one of
+ * the site's, else START_URL.
+ */
+export function startAddress(): string {
+  const link = getLinkingURL();
+  if (link === null) return START_URL;
+  const address = siteAddress(link);
+  if (address !== undefined) return address;
+  console.log(
+    'The app was opened by a link that is not an https address of the site; showing the start page.',
+  );
+  return START_URL;
+}
+
+/** Hands each link to the site that arrives while the app runs to `open`; ignores the rest. */
+export function useLinksIntoApp(open: (address: string) => void): void {
+  useEffect(() => {
+    const subscription = addEventListener('url', ({ url }) => {
+      const address = siteAddress(url);
+      if (address !== undefined) open(address);
+      else console.log('Ignored a link into the app that is not an https address of the site.');
+    });
+    return () => subscription.remove();
+  }, [open]);
+}
+
+/**
+ * The link as the URL parser writes it (what the web view will understand it as), when it
+ * is an https address of START_URL's origin without credentials.
+ */
+function siteAddress(link: string): string | undefined {
+  const url = parse(link);
+  const site = parse(START_URL);
+  if (!url || !site) return undefined;
+  const sameOrigin =
+    url.protocol === 'https:' &&
+    url.protocol === site.protocol &&
+    url.hostname === site.hostname &&
+    url.port === site.port;
+  return sameOrigin && url.username === '' && url.password === '' ? url.href : undefined;
+}
+
+function parse(address: string): URL | undefined {
+  try {
+    return new URL(address);
+  } catch {
+    return undefined;
+  }
+}
