@@ -96,8 +96,8 @@ const keepOwnErrorPage = (event: WebViewErrorEvent) => event.preventDefault();
 // Every address reaches routeNavigation, which decides where it opens.
 const everyOrigin = ['*'];
 
-// Nothing of the library's web view changes after creation, so re-renders of the refresh
-// control around it never reach the native web view.
+// The library's web view changes only when a page is opened in it (a new source), so
+// re-renders of the refresh control around it never reach the native web view.
 const StableNativeWebView = memo(NativeWebView);
 
 function AndroidWebView({ initialRequest, refreshController, ...pageHandlers }: WebViewProps) {
@@ -330,10 +330,10 @@ function NativeWebViewInstance({
 
   return (
     // The view around the native web view carries the background, and the native one (white
-    // by the library's default) is see-through: it may not change after creation, because
-    // each update of its props makes the Java side load its source again, taking the page
-    // back to that address (React Native 0.88 on Android sends all of a view's props with each
-    // update) when the phone turns to dark mode.
+    // by the library's default) is see-through and keeps its style: React Native 0.88 on
+    // Android hands a view all of its props with each update, and the Java side then loads the
+    // source's address again unless the page on screen is at it. A colour that followed dark
+    // mode would take the page back to that address at each switch.
     <View style={[styles.fill, { backgroundColor }]} onTouchStart={noteTouch}>
       <StableNativeWebView
         ref={webViewRef}
