@@ -252,7 +252,7 @@ describe('an intent: address (an "open in the app" link)', () => {
 });
 
 test.each([`${site}a`, 'http://cdn.example.com/video', 'about:blank'])(
-  'loads %s in the web view itself, touched or not',
+  'loads %s in the web view itself, with no touch needed',
   (url) => {
     const open = jest.spyOn(Linking, 'openURL');
     open.mockClear();
