@@ -2,11 +2,11 @@
 import './web_view_lifecycle_fake';
 
 import { act } from '@testing-library/react-native';
-import path from 'node:path';
 import { DeviceEventEmitter } from 'react-native';
 
 import { registerPlugins } from '../src/plugin_registrant';
 import { FakeNativeWebView, nativeWebViews } from './fake_native_web_view';
+import { nativeLinkingFake } from './native_fakes';
 import { showScreen, site } from './show_screen';
 
 // React Native's own Linking, whose link event expo-linking hands on (the preset's stand-in
@@ -14,11 +14,9 @@ import { showScreen, site } from './show_screen';
 // device event emitter.
 jest.unmock('react-native/Libraries/Linking/Linking');
 
-// expo-linking's native module, as Jest's Expo preset builds it from the package's own mock:
-// getLinkingURL answers the link that started the app, which Android handed to onCreate.
-const { default: nativeLinking } = jest.requireActual<{ default: { getLinkingURL: jest.Mock } }>(
-  path.join(path.dirname(require.resolve('expo-linking/package.json')), 'build/ExpoLinking'),
-);
+// expo-linking's native module (installed by test/setup.ts): getLinkingURL answers the link
+// that started the app, which Android handed to onCreate.
+const nativeLinking = nativeLinkingFake();
 
 beforeAll(registerPlugins);
 beforeEach(() => nativeLinking.getLinkingURL.mockReturnValue(null));

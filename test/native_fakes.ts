@@ -27,3 +27,17 @@ export function installNativeFakes(
 export function nativeFakes(nativeModules: NativeModuleTable): Fakes {
   return nativeModules as unknown as Fakes;
 }
+
+declare const globalThis: { expo: { modules: Record<string, unknown> } };
+
+/**
+ * expo-linking's native module: the link that started the app, none unless a test says so.
+ * Installed once, before the app's modules load.
+ */
+export function installNativeLinkingFake(): void {
+  globalThis.expo.modules.ExpoLinking = { getLinkingURL: jest.fn(() => null) };
+}
+
+export function nativeLinkingFake(): { getLinkingURL: jest.Mock } {
+  return globalThis.expo.modules.ExpoLinking as { getLinkingURL: jest.Mock };
+}

@@ -2,7 +2,7 @@
 import { NativeModules } from 'react-native';
 
 import { buildConfig } from '../app.config';
-import { installNativeFakes } from './native_fakes';
+import { installNativeFakes, installNativeLinkingFake } from './native_fakes';
 
 declare const globalThis: { expo: { modules: Record<string, unknown> } };
 
@@ -19,3 +19,4 @@ jest.mock('react-native/Libraries/ReactNative/RendererProxy', () => ({
 globalThis.expo.modules.ExponentConstants = { manifest: JSON.stringify(buildConfig({})) };
 
 installNativeFakes(NativeModules);
+installNativeLinkingFake();
