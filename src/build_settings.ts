@@ -23,15 +23,20 @@ export const buildSettings: BuildSettings = readEmbeddedSettings();
 function readEmbeddedSettings(): BuildSettings {
   const extra: Record<string, unknown> = Constants.expoConfig?.extra ?? {};
   const { startUrl, backgroundColor, backgroundColorDark, pullToRefresh } = extra;
-  if (typeof startUrl !== 'string') {
-    throw new Error('START_URL is missing from the embedded app config');
+  // app.config.ts writes every one of them (the dark colour only when it is set); their
+  // defaults live there alone.
+  if (
+    typeof startUrl !== 'string' ||
+    typeof backgroundColor !== 'string' ||
+    typeof pullToRefresh !== 'boolean'
+  ) {
+    throw new Error('The build settings are missing from the embedded app config');
   }
   return {
     startUrl,
-    backgroundColor:
-      typeof backgroundColor === 'string' ? argbFromHex(backgroundColor) : 0xffffffff,
+    backgroundColor: argbFromHex(backgroundColor),
     backgroundColorDark:
       typeof backgroundColorDark === 'string' ? argbFromHex(backgroundColorDark) : undefined,
-    pullToRefresh: pullToRefresh !== false,
+    pullToRefresh,
   };
 }
