@@ -16,7 +16,10 @@ export const defaultAppId = 'com.porthole.app';
 export const defaultAppVersion = '1.0.0';
 export const defaultBackgroundColor = '#FFFFFF';
 
-/** Material blue 500, the app's primary colour (`Colors.blue500` in src/ui/colors.ts). */
+/**
+ * Material blue 500, the primary swatch of the app's light theme: the Android theme's primary
+ * colour, which the native widgets that the page opens use.
+ */
 export const primaryColor = '#2196F3';
 
 type Environment = Record<string, string | undefined>;

@@ -2,7 +2,7 @@
 // and prop updates that reach the native web view. Prints a table, and holds the targets.
 import { act, render, screen } from '@testing-library/react-native';
 import { isDeepStrictEqual } from 'node:util';
-import { Profiler } from 'react';
+import { type ComponentType, Profiler } from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { MyApp } from '../src/main';
@@ -67,7 +67,7 @@ function measurer() {
       const commitsBefore = commits;
       run();
       const rendered = [...propsOf()].filter(([instance, props]) => before.get(instance) !== props);
-      const webViewRoot = screen.UNSAFE_getByType(WebView);
+      const webViewRoot = screen.UNSAFE_getByType(webViewComponent);
       const insideWebView = rendered.filter(([instance]) => isInside(instance, webViewRoot));
       const result = {
         commits: commits - commitsBefore,
@@ -99,6 +99,10 @@ function changedNativeProps(previous: Record<string, unknown>, next: Record<stri
       !isDeepStrictEqual(previous[key], next[key]),
   );
 }
+
+// A plain memo of a function component is drawn as that function: the tree holds it, not the
+// memo around it.
+const webViewComponent = (WebView as unknown as { type: ComponentType }).type;
 
 function isInside(instance: ReactTestInstance, ancestor: ReactTestInstance): boolean {
   for (let node = instance.parent; node; node = node.parent) if (node === ancestor) return true;

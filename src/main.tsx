@@ -1,11 +1,9 @@
 import { registerRootComponent } from 'expo';
 
 import { FLAG_SECURE, addWindowFlags } from '../modules/window-flags';
-import { Colors } from './ui/colors';
 import { AppFrame } from './ui/app_frame';
 import { addRootFirstFrameCallback } from './ui/post_frame_callbacks';
 import { SafeArea } from './ui/safe_area';
-import { lightTheme } from './ui/theme';
 import { WebViewScreen } from './webview_screen';
 
 /**
@@ -33,5 +31,5 @@ const home = (
 );
 
 export function MyApp() {
-  return <AppFrame theme={lightTheme(Colors.blue500)} home={home} />;
+  return <AppFrame home={home} />;
 }

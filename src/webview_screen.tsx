@@ -4,7 +4,7 @@ import { BackHandler, StyleSheet, View } from 'react-native';
 import { exitFullscreen } from '../modules/web-view-lifecycle';
 import { describeError } from './describe_error';
 import { buildSettings } from './build_settings';
-import { startAddress } from './links';
+import { startAddress, useLinksIntoApp } from './links';
 import { BackKeyInterceptor } from './ui/back_key_interceptor';
 import { Colors } from './ui/colors';
 import { ProgressRing } from './ui/progress_ring';
@@ -20,6 +20,7 @@ export function WebViewScreen() {
     created.initState();
     return created;
   });
+  useLinksIntoApp(state.openLink);
   return state.build();
 }
 
@@ -31,6 +32,8 @@ class _WebViewScreenState {
   isLoading = false;
 
   private readonly markNeedsBuild: () => void;
+  // Made once: the web view loads its initial request only when it is created.
+  private readonly initialRequest = { uri: this.url };
 
   constructor(markNeedsBuild: () => void) {
     this.markNeedsBuild = markNeedsBuild;
@@ -55,7 +58,7 @@ class _WebViewScreenState {
           <View style={styles.column}>
             <View style={styles.stack}>
               <WebView
-                initialRequest={{ uri: this.url }}
+                initialRequest={this.initialRequest}
                 refreshController={required(this.refreshController, 'refreshController')}
                 onWebViewCreated={this.onWebViewCreated}
                 onLoadStart={this.onLoadStart}
@@ -134,6 +137,11 @@ class _WebViewScreenState {
   };
 
   private readonly onBackKey = (): Promise<boolean> => this._getBack();
+
+  /** A link to the site that reaches the app while it runs opens as a new page. */
+  readonly openLink = (address: string): void => {
+    void this.webViewController?.loadUrl(address);
+  };
 
   private readonly onRefresh = (): void => {
     void required(this.webViewController, 'webViewController').reload();

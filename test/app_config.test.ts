@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { buildConfig, isLightColor, settingNames } from '../app.config';
-import { argbFromHex, Colors, isLightColor as appIsLightColor } from '../src/ui/colors';
+import { argbFromHex, isLightColor as appIsLightColor } from '../src/ui/colors';
 
 const root = path.resolve(__dirname, '..');
 
@@ -44,8 +44,6 @@ test('the defaults, embedded in the app config as the app reads them', () => {
     backgroundColor: '#FFFFFF',
     pullToRefresh: true,
   });
-  // The Android theme's primary colour is the app's own blue.
-  expect(argbFromHex(config.primaryColor ?? '')).toBe(Colors.blue500);
 });
 
 test.each([{}, { BACKGROUND_COLOR_DARK: '#000000', PULL_TO_REFRESH: 'off' }])(

@@ -4,17 +4,17 @@ import { StatusBar, StyleSheet, View } from 'react-native';
 import { useBackgroundColor } from './background_color';
 import { isLightColor, toNativeColor } from './colors';
 import { reportRootCommitted } from './post_frame_callbacks';
-import type { Theme } from './theme';
 
 type Props = {
-  theme: Theme;
   /** The one page of the app. */
   home: ReactElement;
 };
 
 /**
- * The app's frame: its theme, its system-bar style and its one page, on the app's background
- * colour, which also shows behind the system bars.
+ * The app's frame: its system-bar style and its one page, on the app's background colour,
+ * which also shows behind the system bars. Its light theme, from the blue 500 swatch, is the
+ * Android activity's (app.config.ts), where the native widgets that the page opens (selection
+ * handles, pickers, dialogs) take their colour; nothing drawn here has a theme colour.
  */
 export function AppFrame({ home }: Props) {
   useEffect(reportRootCommitted, []);

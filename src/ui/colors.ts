@@ -4,8 +4,6 @@
  * only through `toNativeColor`.
  */
 export const Colors = {
-  /** Material blue 500, the primary swatch of the app's theme. */
-  blue500: 0xff2196f3,
   /** Material deep-purple accent: the progress ring and the refresh spinner's disc. */
   deepPurpleAccent: 0xff7c4dff,
   /** White at 10 % opacity: the refresh spinner's arrow. */
