@@ -18,11 +18,14 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { apiLevelProblems } from './native_check/api_levels.mjs';
-import { driftProblems } from './native_check/drift.mjs';
+import { apiLevelProblems } from './native_check/api_levels.js';
+import { driftProblems } from './native_check/drift.js';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const stubsRoot = path.join(root, 'test/native/stubs');
+// Another set of declarations, for the checker's own tests.
+const stubsRoot = process.env.PORTHOLE_NATIVE_STUBS
+  ? path.resolve(process.env.PORTHOLE_NATIVE_STUBS)
+  : path.join(root, 'test/native/stubs');
 const kotlinVersion = '2.4.20';
 const cacheRoot =
   process.env.PORTHOLE_CACHE ??

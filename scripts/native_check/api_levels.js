@@ -3,9 +3,9 @@
 // modules' class files name every class and member they use, with the source line of each use;
 // the use is guarded when that line lies in the block of an
 // `if (Build.VERSION.SDK_INT >= N) { … }` (or `> N - 1`, or joined to other conditions by `&&`).
-import { execFileSync } from 'node:child_process';
-import fs from 'node:fs';
-import path from 'node:path';
+const { execFileSync } = require('node:child_process');
+const fs = require('node:fs');
+const path = require('node:path');
 
 const codeNames = {
   N: 24,
@@ -24,7 +24,7 @@ const codeNames = {
 };
 
 /** Each unguarded use of an API above `minSdk`, as a line. */
-export function apiLevelProblems(classesDir, stubJars, sources, minSdk, projectRoot) {
+function apiLevelProblems(classesDir, stubJars, sources, minSdk, projectRoot) {
   const stubs = readStubLevels(stubJars.android);
   const guards = new Map(sources.map((file) => [path.basename(file), guardsIn(file)]));
   const problems = [];
@@ -199,3 +199,5 @@ function closing(text, start, open, close) {
   }
   return text.length;
 }
+
+module.exports = { apiLevelProblems };

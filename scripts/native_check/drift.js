@@ -3,13 +3,13 @@
 // declarations must then be found there, whitespace aside. A line that ends in
 // "// differs: why" is written differently on purpose and is skipped. Stubs declared from the
 // Android or AndroidX API reference name no file and are not compared.
-import fs from 'node:fs';
-import path from 'node:path';
+const fs = require('node:fs');
+const path = require('node:path');
 
 const sourceLine = /^\/\/ Declared from (node_modules\/\S+)/;
 
 /** Every stub declaration that its named source no longer has, as a line each. */
-export function driftProblems(stubsRoot, projectRoot) {
+function driftProblems(stubsRoot, projectRoot) {
   const problems = [];
   for (const stub of stubFiles(stubsRoot)) {
     const text = fs.readFileSync(stub, 'utf8');
@@ -44,7 +44,7 @@ function stubFiles(dir) {
 }
 
 /** Each declaration of a stub (package, class, member), up to where its body starts. */
-export function declarations(text) {
+function declarations(text) {
   const found = [];
   text.split('\n').forEach((raw, index) => {
     const line = raw.trim();
@@ -88,3 +88,5 @@ function isAssignment(line, i) {
 function squeeze(text) {
   return text.replace(/\s+/g, '').replace(/,([)\]>])/g, '$1');
 }
+
+module.exports = { driftProblems, declarations };
