@@ -149,18 +149,16 @@ describe('with the default settings', () => {
     expect(activity['android:screenOrientation']).toBe('unspecified');
   });
 
-  test('keeps the activity through font, display size, language and direction changes', () => {
+  test('keeps the activity through every change that Android lets an app handle', () => {
     const [activity] = elements(manifest, 'activity');
-    expect(activity['android:configChanges'].split('|')).toEqual(
-      expect.arrayContaining([
-        'orientation',
-        'screenSize',
-        'uiMode',
-        'fontScale',
-        'density',
-        'locale',
-        'layoutDirection',
-      ]),
+    // Each change missing here re-creates the activity and loads the page again.
+    expect(activity['android:configChanges'].split('|').sort()).toEqual(
+      [
+        ...['keyboard', 'keyboardHidden', 'orientation', 'screenSize', 'screenLayout', 'uiMode'],
+        ...['smallestScreenSize', 'fontScale', 'fontWeightAdjustment', 'density', 'locale'],
+        ...['layoutDirection', 'grammaticalGender', 'colorMode', 'navigation', 'touchscreen'],
+        ...['mcc', 'mnc', 'assetsPaths'],
+      ].sort(),
     );
   });
 

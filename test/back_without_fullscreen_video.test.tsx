@@ -18,10 +18,15 @@ test('each press logs the missing module on one line, then goes back or leaves a
   const logged = jest.spyOn(console, 'log').mockImplementation(() => {});
   const webView = showSite();
   webView.load(`${site}watch/42`);
-  // Once, as the web view is made: a page that fails to load stays until a pull.
+  await act(async () => {});
+  // Once each, as the web view is made (a page that fails to load stays until a pull) and at
+  // its first event.
   expect(logged.mock.calls).toEqual([
     [
       "The network's return is not watched: The WebViewLifecycle native module is not in this build",
+    ],
+    [
+      'A web view made in the background is not paused: The WebViewLifecycle native module is not in this build',
     ],
   ]);
   logged.mockClear();

@@ -74,7 +74,10 @@ export function boot({
   // The web views' modules, in every build these tests start: no fullscreen video, and no
   // network event.
   globalThis.expo.modules.FullscreenVideo = { exitFullscreen: () => Promise.resolve(false) };
-  globalThis.expo.modules.WebViewLifecycle = { addListener: () => ({ remove: () => {} }) };
+  globalThis.expo.modules.WebViewLifecycle = {
+    addListener: () => ({ remove: () => {} }),
+    pauseIfStopped: () => Promise.resolve(false),
+  };
 
   // The test library's own copy, from the same fresh registry as the app's React.
   const library = require('@testing-library/react-native/pure') as typeof TestingLibrary;

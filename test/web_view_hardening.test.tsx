@@ -1,5 +1,5 @@
 import './fullscreen_video_fake';
-import './web_view_lifecycle_fake';
+import { pauseIfStopped } from './web_view_lifecycle_fake';
 
 import { act, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, Linking, NativeModules, StyleSheet } from 'react-native';
@@ -8,7 +8,7 @@ import { registerPlugins } from '../src/plugin_registrant';
 import { nativeFakes } from './native_fakes';
 import { FakeNativeWebView, nativeWebViews } from './fake_native_web_view';
 import { refreshControl, ringValue } from './queries';
-import { showSite, site } from './show_screen';
+import { showScreen, showSite, site } from './show_screen';
 
 const lockDecisions = nativeFakes(NativeModules).RNCWebViewModule.shouldStartLoadWithLockIdentifier;
 
@@ -426,6 +426,26 @@ describe('when Android kills the web view renderer', () => {
     expect(refreshControl().refreshing).toBe(true);
     expect(reborn.runCommands()).toEqual(['reload']);
     expect(refreshControl().refreshing).toBe(false);
+  });
+
+  test('each web view asks, at its first event, to be paused if the app is stopped', () => {
+    // A loss in the background makes the new web view there, after the stop paused the others.
+    pauseIfStopped.mockClear();
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    const { webView } = showScreen();
+    expect(pauseIfStopped).not.toHaveBeenCalled();
+    webView.reportProgress(10);
+    expect(pauseIfStopped).toHaveBeenCalledTimes(1);
+    webView.load(site);
+    webView.load(`${site}watch/42`);
+    webView.load(`${site}watch/43`);
+    expect(pauseIfStopped).toHaveBeenCalledTimes(1);
+
+    webView.loseRenderer(false);
+    const reborn = new FakeNativeWebView();
+    expect(pauseIfStopped).toHaveBeenCalledTimes(1);
+    reborn.startLoad(`${site}watch/43`);
+    expect(pauseIfStopped).toHaveBeenCalledTimes(2);
   });
 
   // Each loss, at a time on the app's clock, and what it opens: the page the dead web view

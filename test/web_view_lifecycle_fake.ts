@@ -14,8 +14,13 @@ declare const globalThis: {
 // Expo's native modules are event emitters (Expo's own, which jest-expo installs). jest-expo
 // hands the app a copy of the module's own functions, so the events go through this one.
 const events = new globalThis.expo.EventEmitter();
+
+/** The request to pause the web views if the app is stopped; answers that it was not. */
+export const pauseIfStopped = jest.fn(() => Promise.resolve(false));
+
 globalThis.expo.modules.WebViewLifecycle = {
   addListener: (event: string, listener: () => void) => events.addListener(event, listener),
+  pauseIfStopped,
 };
 
 /**

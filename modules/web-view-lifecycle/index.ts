@@ -5,7 +5,9 @@ type WebViewLifecycleEvents = {
   onNetworkAvailable(): void;
 };
 
-declare class WebViewLifecycleModule extends NativeModule<WebViewLifecycleEvents> {}
+declare class WebViewLifecycleModule extends NativeModule<WebViewLifecycleEvents> {
+  pauseIfStopped(): Promise<boolean>;
+}
 
 // Optional, so that a build without the module (Expo Go, for one) goes without the network's
 // return instead of crashing the app while it starts. The module also pauses the web views
@@ -20,4 +22,15 @@ const nativeModule = requireOptionalNativeModule<WebViewLifecycleModule>('WebVie
 export function addNetworkAvailableListener(listener: () => void): EventSubscription {
   if (!nativeModule) throw new Error('The WebViewLifecycle native module is not in this build');
   return nativeModule.addListener('onNetworkAvailable', listener);
+}
+
+/**
+ * Pauses the web views when the app is stopped (it cannot be seen), as the module does for
+ * those present at the stop; for a web view made since. Answers whether they were paused.
+ */
+export function pauseIfStopped(): Promise<boolean> {
+  if (!nativeModule) {
+    return Promise.reject(new Error('The WebViewLifecycle native module is not in this build'));
+  }
+  return nativeModule.pauseIfStopped();
 }

@@ -13,6 +13,7 @@ import type {
 import { useBackground } from '../ui/background';
 import { toNativeColor } from '../ui/colors';
 import { AndroidWebViewController, type NativeWebViewHandle } from './android_web_view_controller';
+import { usePauseIfMadeInBackground } from './background_pause';
 import { useFailedLoadRetry } from './failed_load_retry';
 import { PageTouch } from './page_touch';
 import type { WebViewProps } from './platform_interface';
@@ -60,6 +61,7 @@ export function NativeWebViewInstance({
   const [touch] = useState(() => new PageTouch());
   const reloadPage = useCallback(() => void controller.reload(), [controller]);
   const retry = useFailedLoadRetry(reloadPage);
+  const pauseIfMadeInBackground = usePauseIfMadeInBackground();
 
   // The layout effect runs in the commit that creates the native view, before the JavaScript
   // thread turns to anything else (on the new architecture the native mount itself completes
@@ -69,6 +71,7 @@ export function NativeWebViewInstance({
 
   const handleLoadStart = useCallback(
     ({ nativeEvent }: WebViewNavigationEvent) => {
+      pauseIfMadeInBackground();
       controller.noteNavigation(nativeEvent);
       recovery.noteUrl(nativeEvent.url);
       // The native side reports history updates inside a loaded page (pushState, hash
@@ -79,7 +82,7 @@ export function NativeWebViewInstance({
       retry.loadStarted();
       onLoadStart(controller, nativeEvent.url);
     },
-    [controller, touch, retry, onLoadStart, recovery],
+    [controller, touch, retry, onLoadStart, recovery, pauseIfMadeInBackground],
   );
 
   const handleLoad = useCallback(() => retry.loadFinished(), [retry]);
@@ -96,11 +99,13 @@ export function NativeWebViewInstance({
 
   const handleProgress = useCallback(
     ({ nativeEvent }: WebViewProgressEvent) => {
+      // Progress reports come first, from the start of a load.
+      pauseIfMadeInBackground();
       controller.noteNavigation(nativeEvent);
       // The native percent arrives divided by 100 as a float (0.37 as 0.3700000047...).
       onProgress(controller, Math.round(nativeEvent.progress * 100));
     },
-    [controller, onProgress],
+    [controller, onProgress, pauseIfMadeInBackground],
   );
 
   const handleLoadEnd = useCallback(

@@ -10,6 +10,11 @@ import android.util.Rational
 import android.view.View
 import android.view.ViewGroup
 import android.webkit.WebView
+import androidx.core.app.OnPictureInPictureModeChangedProvider
+import androidx.core.app.PictureInPictureModeChangedInfo
+import androidx.core.util.Consumer
+import androidx.lifecycle.Lifecycle
+import androidx.lifecycle.LifecycleOwner
 import com.facebook.react.uimanager.ReactRoot
 import com.reactnativecommunity.webview.RNCWebView
 import expo.modules.kotlin.functions.Queues
@@ -37,6 +42,14 @@ class FullscreenVideoModule : Module() {
     OnCreate { watchCurrentActivity() }
     OnActivityEntersForeground { watchCurrentActivity() }
 
+    // A JavaScript reload destroys this module and makes another for the same activity: the
+    // content view and the activity take the new one's watcher, and drop this one's.
+    OnDestroy {
+      val current = watcher.get() ?: return@OnDestroy
+      watcher = WeakReference(null)
+      current.activity.runOnUiThread { current.stop() }
+    }
+
     // Home or the recents gesture, before the activity pauses.
     OnUserLeavesActivity {
       val activity = appContext.currentActivity ?: return@OnUserLeavesActivity
@@ -50,38 +63,38 @@ class FullscreenVideoModule : Module() {
     activity.runOnUiThread {
       if (watcher.get()?.activity === activity) return@runOnUiThread
       val content = activity.findViewById<ViewGroup>(android.R.id.content) ?: return@runOnUiThread
+      watcher.get()?.stop()
       val created = FullscreenWatcher(activity, content, readSettings(activity))
-      // Nothing else in the app listens to the content view's children.
-      content.setOnHierarchyChangeListener(created)
+      created.start()
       watcher = WeakReference(created)
     }
   }
+}
 
-  // react-native-webview 14.0.1 (pinned) shows a page's fullscreen view by adding it to the
-  // activity's content view and setting the web view GONE; its chrome client's onHideCustomView()
-  // puts the web view back to VISIBLE, removes the view and tells the page, as the page's own exit
-  // button does, and returns without a change when no fullscreen view is showing. So a GONE web
-  // view that onHideCustomView() makes VISIBLE was showing one. The chrome client comes from
-  // RNCWebView's own public getWebChromeClient(), which it keeps on every Android version:
-  // WebView's getter exists only from Android 8 (API 26), and the app runs from Android 7.
-  private fun hideFullscreenViews(activity: Activity): Boolean {
-    var hidden = false
-    for (webView in webViewsIn(activity.window.decorView)) {
-      if (webView !is RNCWebView || webView.visibility != View.GONE) continue
-      webView.webChromeClient?.onHideCustomView()
-      if (webView.visibility == View.VISIBLE) hidden = true
-    }
-    return hidden
+// react-native-webview 14.0.1 (pinned) shows a page's fullscreen view by adding it to the
+// activity's content view and setting the web view GONE; its chrome client's onHideCustomView()
+// puts the web view back to VISIBLE, removes the view and tells the page, as the page's own exit
+// button does, and returns without a change when no fullscreen view is showing. So a GONE web
+// view that onHideCustomView() makes VISIBLE was showing one. The chrome client comes from
+// RNCWebView's own public getWebChromeClient(), which it keeps on every Android version:
+// WebView's getter exists only from Android 8 (API 26), and the app runs from Android 7.
+private fun hideFullscreenViews(activity: Activity): Boolean {
+  var hidden = false
+  for (webView in webViewsIn(activity.window.decorView)) {
+    if (webView !is RNCWebView || webView.visibility != View.GONE) continue
+    webView.webChromeClient?.onHideCustomView()
+    if (webView.visibility == View.VISIBLE) hidden = true
   }
+  return hidden
+}
 
-  // The web views in the activity's window. A web view in a React Native modal lives in the
-  // modal's own window and is not found here; the app shows none.
-  private fun webViewsIn(view: View): List<WebView> = when (view) {
-    // A web view is a view group too; the views inside it are its own.
-    is WebView -> listOf(view)
-    is ViewGroup -> (0 until view.childCount).flatMap { webViewsIn(view.getChildAt(it)) }
-    else -> emptyList()
-  }
+// The web views in the activity's window. A web view in a React Native modal lives in the
+// modal's own window and is not found here; the app shows none.
+private fun webViewsIn(view: View): List<WebView> = when (view) {
+  // A web view is a view group too; the views inside it are its own.
+  is WebView -> listOf(view)
+  is ViewGroup -> (0 until view.childCount).flatMap { webViewsIn(view.getChildAt(it)) }
+  else -> emptyList()
 }
 
 private const val TAG = "FullscreenVideo"
@@ -115,17 +128,44 @@ private fun readSettings(activity: Activity): Settings {
 
 // Watches the activity's content view for the fullscreen views that react-native-webview adds
 // to it and removes again, however fullscreen ends: back (exitFullscreen), the page's own
-// button, the web view's end (its destroy() hides the view first), the activity's end. Only
-// that library adds views there; React's own root view is the content view's first child.
+// button, the web view's end (its destroy() hides the view first), the activity's end, the
+// picture-in-picture window closed. Only that library adds views there; React's own root view
+// is the content view's first child.
 private class FullscreenWatcher(
   val activity: Activity,
   private val content: ViewGroup,
   private val settings: Settings,
 ) : ViewGroup.OnHierarchyChangeListener {
-  // The orientation outside fullscreen. react-native-webview restores the one it read when it
-  // made the web view's chrome client, outside fullscreen too: the same.
-  private val orientationOutside = activity.requestedOrientation
+  // What no fullscreen changes: the orientation the manifest gives the activity. What the
+  // activity asks for now may be a fullscreen's landscape (a watcher made during one, after a
+  // JavaScript reload), and by the time a fullscreen view is added the library has already
+  // asked for UNSPECIFIED.
+  private val orientationOutside = declaredOrientation(activity)
   private val showing = mutableSetOf<View>()
+
+  // Cleared when Android refuses picture-in-picture for the activity.
+  private var pictureInPicture = settings.pictureInPicture
+
+  // The picture-in-picture window closed by the visitor ends the mode with the activity
+  // stopped; expanded back to the app, it ends the mode with the activity started and about to
+  // resume, and the video stays fullscreen. Closed, the video leaves fullscreen, so that the
+  // app comes back as it was outside it: portrait, and the screen free to turn off.
+  private val pictureInPictureChanges = Consumer<PictureInPictureModeChangedInfo> { info ->
+    val stopped = (activity as? LifecycleOwner)?.lifecycle?.currentState?.isAtLeast(Lifecycle.State.STARTED) == false
+    if (!info.isInPictureInPictureMode && stopped && showing.isNotEmpty()) hideFullscreenViews(activity)
+  }
+
+  // Nothing else in the app listens to the content view's children. AndroidX's activity tells
+  // picture-in-picture changes to listeners; React Native's activity is one.
+  fun start() {
+    content.setOnHierarchyChangeListener(this)
+    (activity as? OnPictureInPictureModeChangedProvider)?.addOnPictureInPictureModeChangedListener(pictureInPictureChanges)
+  }
+
+  fun stop() {
+    content.setOnHierarchyChangeListener(null)
+    (activity as? OnPictureInPictureModeChangedProvider)?.removeOnPictureInPictureModeChangedListener(pictureInPictureChanges)
+  }
 
   override fun onChildViewAdded(parent: View, child: View) {
     if (child is ReactRoot) return
@@ -146,9 +186,9 @@ private class FullscreenWatcher(
     if (showing.isNotEmpty() || activity.isDestroyed) return
     setAutoEnter(false)
     if (settings.landscape) {
-      // The library restores its orientation right after removing the view; this comes after
-      // it. Both are the same, unless the library made a chrome client during fullscreen (a new
-      // web view after a renderer loss) and read the landscape asked for here.
+      // The library restores its own orientation right after removing the view; this comes
+      // after it, and holds even when the library read a fullscreen's landscape as its own (a
+      // chrome client made during fullscreen, for a new web view after a renderer loss).
       content.post {
         if (showing.isEmpty() && !activity.isDestroyed) activity.requestedOrientation = orientationOutside
       }
@@ -158,22 +198,45 @@ private class FullscreenWatcher(
   // From Android 12, Android moves the video into its window itself as the app is left (Home,
   // the recents gesture), while auto-enter is on: only while a fullscreen view shows.
   private fun setAutoEnter(enabled: Boolean) {
-    if (settings.pictureInPicture && Build.VERSION.SDK_INT >= Build.VERSION_CODES.S) {
-      activity.setPictureInPictureParams(
-        PictureInPictureParams.Builder().setAspectRatio(videoShape).setAutoEnterEnabled(enabled).build(),
-      )
+    if (pictureInPicture && Build.VERSION.SDK_INT >= Build.VERSION_CODES.S) {
+      val params = PictureInPictureParams.Builder().setAspectRatio(videoShape).setAutoEnterEnabled(enabled).build()
+      refusable { activity.setPictureInPictureParams(params) }
     }
   }
 
   // Android 8 to 11 have no auto-enter: the video is moved into its window as the app is left.
   fun onUserLeaving() {
-    if (!settings.pictureInPicture || showing.isEmpty()) return
+    if (!pictureInPicture || showing.isEmpty()) return
     if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.O && Build.VERSION.SDK_INT < Build.VERSION_CODES.S) {
       // False when the person has turned picture-in-picture off for the app: it is left as usual.
-      activity.enterPictureInPictureMode(PictureInPictureParams.Builder().setAspectRatio(videoShape).build())
+      val params = PictureInPictureParams.Builder().setAspectRatio(videoShape).build()
+      refusable { activity.enterPictureInPictureMode(params) }
+    }
+  }
+
+  // Android throws when it refuses picture-in-picture for the activity (a phone that reports
+  // the feature with multi-window turned off): the video then stays fullscreen in the app, as
+  // it does without the setting.
+  private inline fun refusable(request: () -> Unit) {
+    try {
+      request()
+    } catch (error: IllegalStateException) {
+      pictureInPicture = false
+      Log.w(TAG, "Picture-in-picture is refused for this activity: $error")
     }
   }
 }
+
+// The orientation the manifest declares for the activity (unspecified when it declares none).
+private fun declaredOrientation(activity: Activity): Int =
+  try {
+    // The replacement takes flags that exist only from Android 13; this one works on every version.
+    @Suppress("DEPRECATION")
+    activity.packageManager.getActivityInfo(activity.componentName, 0).screenOrientation
+  } catch (error: PackageManager.NameNotFoundException) {
+    // Only for an activity missing from its own package's manifest, which cannot start.
+    ActivityInfo.SCREEN_ORIENTATION_UNSPECIFIED
+  }
 
 // The fullscreen view fills the screen whatever the video's shape, so its size says nothing of
 // the video's: 16:9, the shape of most.

@@ -12,7 +12,9 @@ import android.webkit.WebView
 import androidx.lifecycle.Lifecycle
 import androidx.lifecycle.LifecycleEventObserver
 import androidx.lifecycle.LifecycleOwner
+import expo.modules.kotlin.functions.Queues
 import expo.modules.kotlin.modules.Module
+import expo.modules.kotlin.functions.Queues
 import expo.modules.kotlin.modules.ModuleDefinition
 import java.lang.ref.WeakReference
 
@@ -26,8 +28,12 @@ import java.lang.ref.WeakReference
 // lifecycle (AndroidX, which Expo requires the activity to have: an AppCompatActivity) is
 // observed instead.
 class WebViewLifecycleModule : Module() {
-  private var observed = WeakReference<Activity>(null)
+  // Changed on the main thread only, as the lifecycle and its observer are.
+  @Volatile private var observed: Observed? = null
   private var networkWatch: NetworkWatch? = null
+
+  // Set from whichever thread destroys the module; read by the network callback on its own.
+  @Volatile private var destroyed = false
 
   override fun definition() = ModuleDefinition {
     Name("WebViewLifecycle")
@@ -38,6 +44,30 @@ class WebViewLifecycleModule : Module() {
     // that readied them: each only makes sure that the activity in front then is observed.
     OnCreate { observeCurrentActivity() }
     OnActivityEntersForeground { observeCurrentActivity() }
+
+    // A JavaScript reload (Metro in a debug build, or a new React instance) destroys this module
+    // and makes another, while the activity lives on: this one's observer and network callback
+    // must go with it, or both modules pause and resume the pages, and this one sends events
+    // to a JavaScript that is gone.
+    OnDestroy {
+      destroyed = true
+      // A lifecycle is left on the main thread only. An activity already collected took its
+      // lifecycle, and with it the observer, along; its stop ended the network watch.
+      val activity = observed?.activity?.get()
+      if (activity == null) stopWatchingNetwork() else activity.runOnUiThread { stopWatching() }
+    }
+
+    // Pausing at the stop reaches only the web views there at the time. One made while the app
+    // is stopped (a renderer lost in the background, and its replacement) would play its page's
+    // sound there: JavaScript asks at the first event of each web view, once the view exists.
+    // Answers whether the app was stopped and the web views paused.
+    AsyncFunction("pauseIfStopped") {
+      val activity = observed?.activity?.get() ?: return@AsyncFunction false
+      val lifecycle = (activity as? LifecycleOwner)?.lifecycle ?: return@AsyncFunction false
+      if (lifecycle.currentState.isAtLeast(Lifecycle.State.STARTED)) return@AsyncFunction false
+      pause(activity)
+      true
+    }.runOnQueue(Queues.MAIN)
   }
 
   private fun observeCurrentActivity() {
@@ -48,28 +78,31 @@ class WebViewLifecycleModule : Module() {
   }
 
   private fun observe(activity: Activity) {
-    if (observed.get() === activity) return
+    if (destroyed || observed?.activity?.get() === activity) return
     val lifecycle = (activity as? LifecycleOwner)?.lifecycle
     if (lifecycle == null) {
-      Log.w("WebViewLifecycle", "The activity has no lifecycle to follow: the web views are not paused when the app is left")
+      Log.w(TAG, "The activity has no lifecycle to follow: the web views are not paused when the app is left")
       return
     }
-    observed = WeakReference(activity)
-    lifecycle.addObserver(
-      LifecycleEventObserver { _, event ->
-        when (event) {
-          Lifecycle.Event.ON_START -> {
-            webViewsIn(activity.window.decorView).forEach { it.onResume() }
-            watchNetwork(activity)
-          }
-          Lifecycle.Event.ON_STOP -> {
-            pause(activity)
-            stopWatchingNetwork()
-          }
-          else -> Unit
+    // A new activity (the old one re-created) has a lifecycle of its own; the old one's goes
+    // with it.
+    observed?.let { it.lifecycle.removeObserver(it.observer) }
+    val observer = LifecycleEventObserver { _, event ->
+      if (destroyed) return@LifecycleEventObserver
+      when (event) {
+        Lifecycle.Event.ON_START -> {
+          webViewsIn(activity.window.decorView).forEach { it.onResume() }
+          watchNetwork(activity)
         }
-      },
-    )
+        Lifecycle.Event.ON_STOP -> {
+          pause(activity)
+          stopWatchingNetwork()
+        }
+        else -> Unit
+      }
+    }
+    observed = Observed(WeakReference(activity), lifecycle, observer)
+    lifecycle.addObserver(observer)
     // The observer is brought up to the activity's state as it is now, which is ON_START for
     // a started one; an activity stopped already sends no ON_STOP.
     if (!lifecycle.currentState.isAtLeast(Lifecycle.State.STARTED)) pause(activity)
@@ -83,8 +116,11 @@ class WebViewLifecycleModule : Module() {
     val connectivity =
       activity.applicationContext.getSystemService(Context.CONNECTIVITY_SERVICE) as? ConnectivityManager ?: return
     val callback = object : ConnectivityManager.NetworkCallback() {
-      // On the connectivity service's thread; Expo hands the event to JavaScript's.
-      override fun onAvailable(network: Network) = sendEvent("onNetworkAvailable")
+      // On the connectivity service's thread; Expo hands the event to JavaScript's. A callback
+      // already under way as the module is destroyed must not reach the JavaScript that went.
+      override fun onAvailable(network: Network) {
+        if (!destroyed) sendEvent("onNetworkAvailable")
+      }
     }
     try {
       connectivity.registerDefaultNetworkCallback(callback)
@@ -92,8 +128,14 @@ class WebViewLifecycleModule : Module() {
     } catch (error: RuntimeException) {
       // A missing ACCESS_NETWORK_STATE, or the process's limit of callbacks: a failed page
       // then waits for a pull.
-      Log.w("WebViewLifecycle", "The network's return is not watched: $error")
+      Log.w(TAG, "The network's return is not watched: $error")
     }
+  }
+
+  private fun stopWatching() {
+    observed?.let { it.lifecycle.removeObserver(it.observer) }
+    observed = null
+    stopWatchingNetwork()
   }
 
   private fun stopWatchingNetwork() {
@@ -119,6 +161,15 @@ class WebViewLifecycleModule : Module() {
     else -> emptyList()
   }
 }
+
+private const val TAG = "WebViewLifecycle"
+
+// The activity is held weakly: the module outlives it when the activity is re-created.
+private class Observed(
+  val activity: WeakReference<Activity>,
+  val lifecycle: Lifecycle,
+  val observer: LifecycleEventObserver,
+)
 
 private class NetworkWatch(
   val connectivity: ConnectivityManager,
