@@ -26,17 +26,61 @@ test('a failed page loads again, once, when the network comes back', () => {
   expect(webView.takeCommands()).toEqual([]);
 });
 
-test('the ring shows while the automatic reload runs, and a page that loads clears the failure', () => {
+test('the ring shows while the automatic reload runs', () => {
   const { webView } = showOffline();
   networkAvailable();
-  webView.runCommands();
+  expect(webView.takeCommands()).toEqual(['reload']);
   expect(ringValue()).toBeUndefined();
   webView.startLoad(site);
   expect(ringValue()).toBeDefined();
   webView.reportProgress(100);
   webView.finishLoad();
+  expect(ringValue()).toBeUndefined();
+});
+
+test('a page that loads clears the failure: a later failure waits for the next network event', () => {
+  const { webView } = showOffline();
+  networkAvailable();
+  webView.runCommands();
   networkAvailable();
   expect(webView.takeCommands()).toEqual([]);
+  // The next page fails before it commits (the native side reports no load start for it).
+  webView.failLoad('net::ERR_CONNECTION_RESET');
+  expect(webView.takeCommands()).toEqual([]);
+  networkAvailable();
+  expect(webView.takeCommands()).toEqual(['reload']);
+});
+
+test.each([
+  ['a failed load', 'net::ERR_NETWORK_CHANGED', ['reload']],
+  ['a load that ends well', undefined, []],
+])(
+  'a network that comes back while a load runs: %s is retried at once, once',
+  (_, error, commands) => {
+    // Wi-Fi to mobile data: the new network's event comes first, then the load in flight fails.
+    const { webView } = showScreen();
+    webView.startLoad(site);
+    webView.reportProgress(40);
+    networkAvailable();
+    expect(webView.takeCommands()).toEqual([]);
+    if (error) webView.failLoad(error);
+    else webView.finishLoad();
+    expect(webView.takeCommands()).toEqual(commands);
+    if (!error) return;
+    // The retry fails too: it waits for the next network event.
+    webView.startLoad(site);
+    webView.failLoad('net::ERR_INTERNET_DISCONNECTED');
+    expect(webView.takeCommands()).toEqual([]);
+    networkAvailable();
+    expect(webView.takeCommands()).toEqual(['reload']);
+  },
+);
+
+test('a pull on a failed page reloads it once, though a network comes back before it starts', () => {
+  const { webView } = showOffline();
+  act(() => refreshControl().onRefresh?.());
+  networkAvailable();
+  expect(webView.takeCommands()).toEqual(['reload']);
 });
 
 test('a reload that fails again waits for the next network event', () => {

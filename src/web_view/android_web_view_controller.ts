@@ -20,12 +20,19 @@ export type WebViewActions = {
 export class AndroidWebViewController implements WebViewController {
   private readonly webView: RefObject<NativeWebViewHandle | null>;
   private readonly actions: WebViewActions;
+  private readonly onReloadSent: () => void;
   private historyHasEarlierPage = false;
   private rendererGone = false;
 
-  constructor(webView: RefObject<NativeWebViewHandle | null>, actions: WebViewActions) {
+  /** `onReloadSent` hears of each reload sent to the web view, whoever asked for it. */
+  constructor(
+    webView: RefObject<NativeWebViewHandle | null>,
+    actions: WebViewActions,
+    onReloadSent: () => void,
+  ) {
     this.webView = webView;
     this.actions = actions;
+    this.onReloadSent = onReloadSent;
   }
 
   /** Every native page and history event carries the current `canGoBack`. */
@@ -43,8 +50,12 @@ export class AndroidWebViewController implements WebViewController {
   }
 
   reload(): Promise<void> {
-    if (this.rendererGone) this.actions.reopen();
-    else this.webView.current?.reload();
+    if (this.rendererGone) {
+      this.actions.reopen();
+    } else if (this.webView.current) {
+      this.webView.current.reload();
+      this.onReloadSent();
+    }
     return Promise.resolve();
   }
 

@@ -4,47 +4,70 @@ import { addNetworkAvailableListener } from '../../modules/web-view-lifecycle';
 import { describeError } from '../describe_error';
 
 /**
+ * Where a web view's page stands for the retry:
+ * - `settled`: no load under way, and the last one did not fail: nothing to retry;
+ * - `loading`: a load is under way;
+ * - `networkReturned`: a network came back while the load under way (or the one that has just
+ *   finished: its error follows its finish) ran; it may have failed for the network it lost,
+ *   as a move from Wi-Fi to mobile data fails it with `net::ERR_NETWORK_CHANGED`, so a failure
+ *   of it is retried at once;
+ * - `failed`: the last load failed: the next network event retries it;
+ * - `reloadSent`: a reload (the visitor's pull, or a retry) is on its way to the web view and
+ *   its load has not started: it will use the network there is, so a network event adds none.
+ */
+type RetryState = 'settled' | 'loading' | 'networkReturned' | 'failed' | 'reloadSent';
+
+/**
  * Whether a page that could not be loaded (no network, a DNS or TLS failure: the web view shows
  * its own error page) should load again when a network becomes available. Only a failed load
  * of the page itself counts: Android reports those for the main frame alone. An HTTP error page
- * (404, 500) is the site's own answer and is never retried. Each network event retries at most
- * once, and not while a load is under way: a retry that fails again waits for the next event.
+ * (404, 500) is the site's own answer and is never retried. A failure is retried at most once
+ * per network event: a retry that fails again waits for the next one.
  */
-class FailedLoadRetry {
-  private failed = false;
-  private underWay = false;
+export class FailedLoadRetry {
+  private state: RetryState = 'settled';
 
   /** A page has started to load (a link, a pull, a retry). */
   loadStarted(): void {
-    this.underWay = true;
+    this.state = 'loading';
   }
 
   /** The load has finished; on a failure the native side reports the error right after. */
   loadFinished(): void {
-    this.underWay = false;
-    this.failed = false;
+    if (this.state === 'loading' || this.state === 'failed') this.state = 'settled';
   }
 
-  loadFailed(): void {
-    this.underWay = false;
-    this.failed = true;
+  /** The load has failed: answers whether to reload now. */
+  loadFailed(): boolean {
+    if (this.state === 'networkReturned') {
+      this.state = 'reloadSent';
+      return true;
+    }
+    if (this.state !== 'reloadSent') this.state = 'failed';
+    return false;
+  }
+
+  /** A reload has been sent to the web view, by whatever asked for it. */
+  reloadSent(): void {
+    this.state = 'reloadSent';
   }
 
   /** A network has become available: answers whether to reload now. */
   networkAvailable(): boolean {
-    if (!this.failed || this.underWay) return false;
-    this.underWay = true;
+    if (this.state === 'loading') this.state = 'networkReturned';
+    if (this.state !== 'failed') return false;
+    this.state = 'reloadSent';
     return true;
   }
 }
 
 /**
- * The retry rule of one web view, with `reload` called when the network comes back after its
- * page failed to load. Android also reports the network as available when the app comes back to
- * the foreground with one, so a page that failed while the app was away loads then.
+ * Reloads a web view's page, with `reload`, when the network comes back after the page failed
+ * to load, or when a load that ran while the network came back fails. Android also reports the
+ * network as available when the app comes back to the foreground with one, so a page that
+ * failed while the app was away loads then.
  */
-export function useFailedLoadRetry(reload: () => void): FailedLoadRetry {
-  const [retry] = useState(() => new FailedLoadRetry());
+export function useNetworkRetry(retry: FailedLoadRetry, reload: () => void): void {
   useEffect(() => {
     try {
       const subscription = addNetworkAvailableListener(() => {
@@ -57,5 +80,4 @@ export function useFailedLoadRetry(reload: () => void): FailedLoadRetry {
       return undefined;
     }
   }, [retry, reload]);
-  return retry;
 }

@@ -14,7 +14,7 @@ import { useBackground } from '../ui/background';
 import { toNativeColor } from '../ui/colors';
 import { AndroidWebViewController, type NativeWebViewHandle } from './android_web_view_controller';
 import { usePauseIfMadeInBackground } from './background_pause';
-import { useFailedLoadRetry } from './failed_load_retry';
+import { FailedLoadRetry, useNetworkRetry } from './failed_load_retry';
 import { PageTouch } from './page_touch';
 import type { WebViewProps } from './platform_interface';
 import type { RendererRecovery } from './renderer_recovery';
@@ -57,10 +57,13 @@ export function NativeWebViewInstance({
   // Behind the page until it paints its own.
   const backgroundColor = toNativeColor(useBackground().color);
   const webViewRef = useRef<NativeWebViewHandle>(null);
-  const [controller] = useState(() => new AndroidWebViewController(webViewRef, recovery));
+  const [retry] = useState(() => new FailedLoadRetry());
+  const [controller] = useState(
+    () => new AndroidWebViewController(webViewRef, recovery, () => retry.reloadSent()),
+  );
   const [touch] = useState(() => new PageTouch());
   const reloadPage = useCallback(() => void controller.reload(), [controller]);
-  const retry = useFailedLoadRetry(reloadPage);
+  useNetworkRetry(retry, reloadPage);
   const pauseIfMadeInBackground = usePauseIfMadeInBackground();
 
   // The layout effect runs in the commit that creates the native view, before the JavaScript
@@ -88,13 +91,14 @@ export function NativeWebViewInstance({
   const handleLoad = useCallback(() => retry.loadFinished(), [retry]);
 
   // A failed load of the page (no network, DNS, TLS): the web view's own error page stays, in
-  // the phone's language, and the page loads again when a network comes back.
+  // the phone's language, and the page loads again when a network comes back, or at once when
+  // one came back while the load ran.
   const handleError = useCallback(
     (event: WebViewErrorEvent) => {
       event.preventDefault();
-      retry.loadFailed();
+      if (retry.loadFailed()) reloadPage();
     },
-    [retry],
+    [retry, reloadPage],
   );
 
   const handleProgress = useCallback(
