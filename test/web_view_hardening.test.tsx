@@ -387,6 +387,9 @@ test.each([`${site}a`, 'http://cdn.example.com/video', 'about:blank'])(
 );
 
 describe('when Android kills the web view renderer', () => {
+  const scannerWithFallback =
+    'intent://scan/#Intent;scheme=zxing;S.browser_fallback_url=https%3A%2F%2Fexample.org%2Fscanner;end';
+
   test('each new web view starts at the top of its page, where a pull reloads it', () => {
     jest.spyOn(performance, 'now').mockReturnValue(0);
     jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -400,6 +403,29 @@ describe('when Android kills the web view renderer', () => {
       expect(refreshControl().enabled).toBe(true);
       webView.load(webView.host.props.source.uri);
     }
+  });
+
+  test('a web view made by a link after the last loss starts at the top, where a pull reloads it', async () => {
+    jest.spyOn(performance, 'now').mockReturnValue(0);
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    // The app for the link is missing: its fallback page opens, after the fourth loss.
+    jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('No Activity found'));
+    let webView = showSite();
+    for (let loss = 1; loss <= 3; loss += 1) {
+      webView.loseRenderer(false);
+      webView = new FakeNativeWebView();
+      webView.load(webView.host.props.source.uri);
+    }
+    webView.touch();
+    webView.requestNavigation(scannerWithFallback);
+    webView.scroll(900);
+    webView.loseRenderer(false);
+    expect(nativeWebViews()).toHaveLength(0);
+    await act(async () => {});
+
+    const fresh = new FakeNativeWebView();
+    expect(fresh.host.props.source).toEqual({ uri: 'https://example.org/scanner' });
+    expect(refreshControl().enabled).toBe(true);
   });
 
   test('a new web view opens the last address and the screen carries on with it', () => {
