@@ -108,6 +108,9 @@ describe("another app's address", () => {
   );
 
   test.each([
+    // The phone's clock would answer the other way in each row.
+    { change: 'set back an hour', by: -3_600_000, at: 7_000, opens: false },
+    { change: 'set forward an hour', by: 3_600_000, at: 3_000, opens: true },
     { change: 'set back an hour', by: -3_600_000, at: 3_000, opens: true },
     { change: 'set forward an hour', by: 3_600_000, at: 7_000, opens: false },
   ])(
