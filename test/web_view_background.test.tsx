@@ -49,14 +49,9 @@ function switchPhoneTo(mode: 'light' | 'dark') {
 beforeAll(registerPlugins);
 beforeEach(() => switchPhoneTo('light'));
 
-/** The colour that shows where the page has painted nothing: the first one behind it. */
+/** The colour that shows where the page has painted nothing: the native web view's own. */
 function colourBehindPage(webView: ReactTestInstance): unknown {
-  for (let node: ReactTestInstance | null = webView; node; node = node.parent) {
-    if (typeof node.type !== 'string') continue;
-    const colour = StyleSheet.flatten(node.props.style)?.backgroundColor;
-    if (colour !== undefined && colour !== 'transparent') return colour;
-  }
-  return undefined;
+  return StyleSheet.flatten(webView.props.style)?.backgroundColor;
 }
 
 test.each([
@@ -66,20 +61,24 @@ test.each([
   switchPhoneTo(mode);
   const { webView } = showScreen();
   // Not the library's white.
-  expect(StyleSheet.flatten(webView.host.props.style).backgroundColor).toBe('transparent');
   expect(colourBehindPage(webView.host)).toBe(colour);
 });
 
-test('a switch to dark mode changes the background and leaves the native web view as it is', () => {
+test('a switch to dark mode changes the background and leaves the page where it is', () => {
   const { webView } = showScreen();
   webView.load('https://example.com/');
   webView.load('https://example.com/watch/7');
-  const propsBefore = webView.host.props;
+  const { style: styleBefore, ...propsBefore } = webView.host.props;
   expect(colourBehindPage(webView.host)).toBe('#f4efe6ff');
   switchPhoneTo('dark');
   expect(colourBehindPage(webView.host)).toBe('#0b0d10ff');
-  // Any change of its props would make the native side load its source again.
-  expect(webView.host.props).toBe(propsBefore);
+  // Only the colour changes: React Native sends the native side the props whose values changed,
+  // and the source, equal in value, loads nothing again.
+  const { style: styleAfter, ...propsAfter } = webView.host.props;
+  expect(styleAfter).not.toEqual(styleBefore);
+  expect(JSON.stringify(propsAfter)).toBe(JSON.stringify(propsBefore));
+  webView.loadNewSource();
+  expect(webView.history).toEqual(['https://example.com/', 'https://example.com/watch/7']);
   expect(webView.takeCommands()).toEqual([]);
 });
 

@@ -25,7 +25,7 @@ describe('the web view', () => {
     expect(webView.host.props.messagingEnabled).toBe(false);
   });
 
-  test('is ready for a pull as soon as it is mounted, before any page event', () => {
+  test('reloads the page at a pull that comes before any page event', () => {
     const { webView } = showScreen();
     pull();
     expect(webView.takeCommands()).toEqual(['reload']);

@@ -1,4 +1,4 @@
-import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { WebView as NativeWebView } from 'react-native-webview';
 import type {
@@ -32,16 +32,17 @@ type InstanceProps = Pick<WebViewProps, 'onLoadStart' | 'onProgress' | 'onLoadSt
 };
 
 // The library's own overlays are kept off the page. Its loading view, an activity indicator,
-// comes with every reload() (the person's pull), whatever startInLoadingState says, and stays
-// until the load ends: renderLoading draws nothing in its place, the screen's ring being the
-// one indicator. Its error view (English text) comes only when the error event's default
+// comes with every reload() (the visitor's pull, and the retry when the network comes back),
+// whatever startInLoadingState says, and stays until the load ends: renderLoading draws
+// nothing in its place, the screen's ring being the one indicator. Its error view (English text) comes only when the error event's default
 // goes ahead: preventing it keeps the web view's own error page on screen.
 const renderNothing = () => <></>;
 // Every address reaches routeNavigation, which decides where it opens.
 const everyOrigin = ['*'];
 
-// The library's web view changes only when a page is opened in it (a new source), so
-// re-renders of the refresh control around it never reach the native web view.
+// The library's web view changes only when a page is opened in it (a new source) or the
+// phone's mode changes its background, so re-renders of the refresh control around it never
+// reach the native web view.
 const StableNativeWebView = memo(NativeWebView);
 
 /** One native web view, with its controller, for as long as its renderer lives. */
@@ -56,6 +57,7 @@ export function NativeWebViewInstance({
 }: InstanceProps) {
   // Behind the page until it paints its own.
   const backgroundColor = toNativeColor(useBackground().color);
+  const webViewStyle = useMemo(() => [styles.fill, { backgroundColor }], [backgroundColor]);
   const webViewRef = useRef<NativeWebViewHandle>(null);
   const [retry] = useState(() => new FailedLoadRetry());
   const [controller] = useState(
@@ -140,15 +142,15 @@ export function NativeWebViewInstance({
   );
 
   return (
-    // The view around the native web view carries the background, and the native one (white
-    // by the library's default) is see-through and keeps its style: React Native 0.88 on
-    // Android hands a view all of its props with each update, and the Java side then loads the
-    // source's address again unless the page on screen is at it. A colour that followed dark
-    // mode would take the page back to that address at each switch.
-    <View style={[styles.fill, { backgroundColor }]} onTouchStart={noteTouch}>
+    <View style={styles.fill} onTouchStart={noteTouch}>
       <StableNativeWebView
         ref={webViewRef}
-        style={styles.seeThrough}
+        // The library's native view is a frame around a see-through web view; React Native
+        // paints this colour on that frame. React Native 0.88 sends a mounted view only the
+        // props whose values changed (React's renderer diffs them, and with the default
+        // feature flags Android's mounting passes that update's props alone), so a switch of
+        // the phone's mode sends the colour and not the source, and the page stays where it is.
+        style={webViewStyle}
         source={source}
         onLoadStart={handleLoadStart}
         onLoadProgress={handleProgress}
@@ -175,5 +177,4 @@ export function NativeWebViewInstance({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  seeThrough: { flex: 1, backgroundColor: 'transparent' },
 });
