@@ -5,14 +5,15 @@ import { toNativeColor } from '../ui/colors';
 import { NativeWebViewInstance, type ScrollEvent } from './native_web_view_instance';
 import type { WebViewPlatform, WebViewProps } from './platform_interface';
 import { useRendererRecovery } from './renderer_recovery';
+import { useWebViewPages } from './web_view_pages';
 import type { WebViewController } from './web_view_controller';
 
 /** The web view component on Android, over react-native-webview (Android System WebView). */
 export const androidWebViewPlatform: WebViewPlatform = { WebView: AndroidWebView };
 
 /**
- * Pull-to-refresh around the one native web view on screen, which a loss of its renderer
- * replaces (useRendererRecovery).
+ * Pull-to-refresh around the one native web view on screen, which a new page source may
+ * replace (useWebViewPages): a loss of its renderer does (useRendererRecovery).
  */
 function AndroidWebView({
   initialRequest,
@@ -22,7 +23,8 @@ function AndroidWebView({
   ...pageEvents
 }: WebViewProps) {
   const [refreshing, setRefreshing] = useState(false);
-  const [page, recovery] = useRendererRecovery(initialRequest.uri, startUrl, pageEvents.onLoadStop);
+  const [page, pages] = useWebViewPages(initialRequest.uri);
+  const recovery = useRendererRecovery(pages, startUrl, pageEvents.onLoadStop);
 
   // Each web view shows the spinner of the refresh controller from the step in which it
   // reports its creation, so that no pull reaches the screen before it knows the controller.

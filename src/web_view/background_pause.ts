@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useRef } from 'react';
 
 import { pauseIfStopped } from '../../modules/web-view-lifecycle';
 import { describeError } from '../describe_error';
@@ -10,12 +10,12 @@ import { describeError } from '../describe_error';
  * it), and its page would play sound there. The native view surely exists by its first event.
  */
 export function usePauseIfMadeInBackground(): () => void {
-  const [asked] = useState(() => ({ done: false }));
+  const asked = useRef(false);
   return useCallback(() => {
-    if (asked.done) return;
-    asked.done = true;
+    if (asked.current) return;
+    asked.current = true;
     pauseIfStopped().catch((error: unknown) =>
       console.log(`A web view made in the background is not paused: ${describeError(error)}`),
     );
-  }, [asked]);
+  }, []);
 }

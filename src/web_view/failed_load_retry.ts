@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 
 import { addNetworkAvailableListener } from '../../modules/web-view-lifecycle';
 import { describeError } from '../describe_error';
