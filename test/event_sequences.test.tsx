@@ -1,72 +1,127 @@
-// First: the fake native module has to be in place when the app's binding is imported.
-import './web_view_lifecycle_fake';
-// Random sequences of what the outside world can do to the screen, checked after every event
-// against a model of what a person should see.
+// First: the fake native modules have to be in place when the app's bindings are imported.
+import { exitFullscreen } from './fullscreen_video_fake';
+import { networkAvailable } from './web_view_lifecycle_fake';
+// Random sequences of everything the outside world can do to the screen, checked after every
+// event against a model of what a visitor should see and what the app may do.
 import { act, cleanupAsync, render, screen } from '@testing-library/react-native';
-import { DeviceEventEmitter, NativeModules } from 'react-native';
+import { DeviceEventEmitter, Linking, NativeModules } from 'react-native';
 import * as fc from 'fast-check';
 
 import { registerPlugins } from '../src/plugin_registrant';
 import { WebViewScreen } from '../src/webview_screen';
-import { nativeFakes } from './native_fakes';
 import { ProgressRing } from '../src/ui/progress_ring';
 import { FakeNativeWebView } from './fake_native_web_view';
+import { activityGetsLink, nativeFakes } from './native_fakes';
 import { refreshControl } from './queries';
 import { site } from './show_screen';
 
+// React Native's own Linking: links into the app arrive as its 'url' event.
+jest.unmock('react-native/Libraries/Linking/Linking');
+
+const fakes = nativeFakes(NativeModules);
 // Each call asks Android to leave the app.
-const leaveRequests = nativeFakes(NativeModules).DeviceEventManager.invokeDefaultBackPressHandler;
+const leaveRequests = fakes.DeviceEventManager.invokeDefaultBackPressHandler;
+// The native side's held-up navigations, and what JavaScript decided for each.
+const lockDecisions = fakes.RNCWebViewModule.shouldStartLoadWithLockIdentifier;
+
+// Addresses a page may try to open: other apps' (handed to the system only after a touch), an
+// "open in the app" link whose app is missing (its fallback page shows instead), and a web
+// address of another site, which loads in the web view.
+const market = 'market://details?id=com.example';
+const tel = 'tel:+15550100';
+const missingApp = 'zxing://scan/';
+const fallback = 'https://example.org/scanner';
+const intent = `intent://scan/#Intent;scheme=zxing;S.browser_fallback_url=${encodeURIComponent(fallback)};end`;
+const otherSite = 'https://cdn.example.net/video';
 
 type Event =
   | { kind: 'startLoad'; path: string }
   | { kind: 'historyUpdate'; path: string }
   | { kind: 'progress'; percent: number }
   | { kind: 'finish' }
-  | { kind: 'fail' }
+  | { kind: 'fail'; description: string }
+  | { kind: 'httpError' }
+  | { kind: 'network' }
+  | { kind: 'link'; url: string }
   | { kind: 'scroll'; y: number }
   | { kind: 'pull' }
   | { kind: 'nativeRunsCommands' }
   | { kind: 'back' }
+  | { kind: 'fullscreen' }
+  | { kind: 'tap' }
+  | { kind: 'navigate'; url: string }
   | { kind: 'rerender' }
   | { kind: 'rendererGone' };
 
 const path = fc.constantFrom('', 'watch/1', 'watch/2', '#/live', '?page=2');
+const on = <K extends Event['kind']>(kind: K) => fc.constant(kind);
 const event: fc.Arbitrary<Event> = fc.oneof(
-  { arbitrary: fc.record({ kind: fc.constant('startLoad' as const), path }), weight: 3 },
-  { arbitrary: fc.record({ kind: fc.constant('historyUpdate' as const), path }), weight: 1 },
+  { arbitrary: fc.record({ kind: on('startLoad'), path }), weight: 3 },
+  { arbitrary: fc.record({ kind: on('historyUpdate'), path }), weight: 1 },
   {
     arbitrary: fc.record({
-      kind: fc.constant('progress' as const),
+      kind: on('progress'),
       percent: fc.oneof(fc.integer({ min: 0, max: 100 }), fc.constantFrom(99, 100)),
     }),
     weight: 6,
   },
-  { arbitrary: fc.constant({ kind: 'finish' as const }), weight: 2 },
-  { arbitrary: fc.constant({ kind: 'fail' as const }), weight: 1 },
+  { arbitrary: fc.record({ kind: on('finish') }), weight: 2 },
   {
-    arbitrary: fc.record({ kind: fc.constant('scroll' as const), y: fc.constantFrom(0, 1, 800) }),
+    arbitrary: fc.record({
+      kind: on('fail'),
+      description: fc.constantFrom('net::ERR_NETWORK_CHANGED', 'net::ERR_INTERNET_DISCONNECTED'),
+    }),
+    weight: 2,
+  },
+  { arbitrary: fc.record({ kind: on('httpError') }), weight: 1 },
+  { arbitrary: fc.record({ kind: on('network') }), weight: 2 },
+  {
+    arbitrary: fc.record({
+      kind: on('link'),
+      url: fc.constantFrom(`${site}watch/1`, `${site}watch/9`, 'https://evil.example/'),
+    }),
     weight: 1,
   },
-  { arbitrary: fc.constant({ kind: 'pull' as const }), weight: 2 },
-  { arbitrary: fc.constant({ kind: 'nativeRunsCommands' as const }), weight: 2 },
-  { arbitrary: fc.constant({ kind: 'back' as const }), weight: 2 },
-  { arbitrary: fc.constant({ kind: 'rerender' as const }), weight: 1 },
-  { arbitrary: fc.constant({ kind: 'rendererGone' as const }), weight: 1 },
+  { arbitrary: fc.record({ kind: on('scroll'), y: fc.constantFrom(0, 1, 800) }), weight: 1 },
+  { arbitrary: fc.record({ kind: on('pull') }), weight: 2 },
+  { arbitrary: fc.record({ kind: on('nativeRunsCommands') }), weight: 2 },
+  { arbitrary: fc.record({ kind: on('back') }), weight: 2 },
+  { arbitrary: fc.record({ kind: on('fullscreen') }), weight: 1 },
+  { arbitrary: fc.record({ kind: on('tap') }), weight: 2 },
+  {
+    arbitrary: fc.record({
+      kind: on('navigate'),
+      url: fc.constantFrom(market, tel, intent, otherSite),
+    }),
+    weight: 2,
+  },
+  { arbitrary: fc.record({ kind: on('rerender') }), weight: 1 },
+  { arbitrary: fc.record({ kind: on('rendererGone') }), weight: 1 },
 );
 
-/** What a person should see, kept alongside the app. */
-type Model = { loading: boolean; progress: number; refreshing: boolean };
-
-// Every event takes this long on the phone's clock, so that renderer losses fall both within
-// and outside of the minute over which they are counted.
+// Every event takes this long on the app's clock, so that renderer losses fall both within
+// and outside of the minute over which they are counted, and touches both within and outside
+// of the seconds in which a page may still use them.
 const EVENT_MS = 2_000;
 const LOSS_WINDOW_MS = 60_000;
+const TOUCH_WINDOW_MS = 5_000;
+
+// A few seconds in the test command; EVENT_SEQUENCES=20000 for a long search.
+const SEQUENCES = Number(process.env.EVENT_SEQUENCES ?? 250);
 
 let sequencesTried = 0;
 let eventsTried = 0;
 
 beforeAll(registerPlugins);
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  // The store and the dialler open; the app of the intent: link is not on the phone.
+  jest
+    .spyOn(Linking, 'openURL')
+    .mockImplementation((url) =>
+      url === missingApp ? Promise.reject(new Error('No Activity found')) : Promise.resolve(),
+    );
+});
 afterEach(() => jest.restoreAllMocks());
 afterAll(() => {
   process.stdout.write(
@@ -96,17 +151,76 @@ function whatTheScreenShows() {
   return { webViews, ring: rings[0], refreshing: refreshControls[0].refreshing };
 }
 
+/** What a visitor should see, and what the app may do next, kept alongside the app. */
+class Model {
+  loading = false;
+  progress = 0;
+  refreshing = false;
+  /** The last touch on the document on screen, not yet used by a hand-off. */
+  touchedAt: number | undefined;
+  fullscreen = false;
+  /** The last load failed, and none has started or ended well since. */
+  failed = false;
+  /** A network came back while the last load ran (its failure may be for the network lost). */
+  networkDuringLoad = false;
+  /** The failed page is due a reload: a network came back during its load or since. */
+  retryDue = false;
+  /** A reload has been sent and no load has started since: the app takes it to be on its way. */
+  reloadOnItsWay = false;
+  /** Addresses the app was asked to hand to the system, in order. */
+  readonly handedOver: string[] = [];
+  /** Addresses of other sites that the rules let the page open in the web view. */
+  readonly allowed = new Set<string>();
+
+  report(percent: number) {
+    this.progress = percent / 100;
+    if (percent === 100) this.refreshing = false;
+  }
+
+  stop() {
+    this.loading = false;
+    this.refreshing = false;
+  }
+
+  /** A new document starts to load in the web view on screen. */
+  loadStarts() {
+    this.loading = true;
+    this.touchedAt = undefined;
+    this.fullscreen = false;
+    this.failed = false;
+    this.networkDuringLoad = false;
+    this.retryDue = false;
+    this.reloadOnItsWay = false;
+  }
+
+  /** A whole load, start to stop, as the fake's load() and runCommands() do it. */
+  wholeLoad() {
+    this.loadStarts();
+    this.report(100);
+    this.stop();
+  }
+
+  /** A new web view: a document of its own, and nothing of the old one's state. */
+  newWebView() {
+    this.wholeLoad();
+  }
+}
+
+const reloads = (commands: readonly string[]) => commands.filter((c) => c === 'reload').length;
+
 async function runSequence(events: readonly Event[]): Promise<void> {
   sequencesTried += 1;
   const errors = jest.spyOn(console, 'error');
   const clock = jest.spyOn(performance, 'now');
   let now = 0;
+  clock.mockReturnValue(now);
+  exitFullscreen.mockImplementation(() => Promise.resolve(false));
   const rendered = render(<WebViewScreen />);
   let webView = new FakeNativeWebView();
   webView.takeCommands();
-  const model: Model = { loading: false, progress: 0, refreshing: false };
+  const model = new Model();
   // Renderer losses of the last minute; after the fourth the dead web view is taken away, and
-  // none is shown until a pull makes a new one.
+  // none is shown until a pull or a link makes a new one.
   let losses: number[] = [];
   let deadWebView = false;
   const lastUrl = () => webView.currentUrl ?? site;
@@ -115,49 +229,68 @@ async function runSequence(events: readonly Event[]): Promise<void> {
     // The new web view, with an empty history, loads its address.
     expect(webView.host.props.source).toEqual({ uri: url });
     webView.load(url, [100]);
-    report(100);
-    stop();
+    model.newWebView();
   };
-  const stop = () => {
-    model.loading = false;
-    model.refreshing = false;
-  };
-  const report = (percent: number) => {
-    model.progress = percent / 100;
-    if (percent === 100) model.refreshing = false;
-  };
+  // Whether the visitor's touch lets the page hand an address to another app now.
+  const touchIsRecent = () =>
+    model.touchedAt !== undefined && now - model.touchedAt <= TOUCH_WINDOW_MS;
 
   try {
     for (const next of events) {
       eventsTried += 1;
       now += EVENT_MS;
       clock.mockReturnValue(now);
-      const fromNativeWebView =
-        next.kind !== 'pull' && next.kind !== 'back' && next.kind !== 'rerender';
-      if (deadWebView && fromNativeWebView) continue;
+      const fromWebView = !['pull', 'back', 'rerender', 'link', 'network'].includes(next.kind);
+      if (deadWebView && fromWebView) continue;
+      const webViewBefore = deadWebView ? undefined : webView;
+      const reloadsBefore = deadWebView ? 0 : reloads(webView.pendingCommands());
+      const decisionsBefore = lockDecisions.mock.calls.length;
+
       switch (next.kind) {
         case 'startLoad':
           webView.startLoad(site + next.path);
-          model.loading = true;
+          model.loadStarts();
           break;
         case 'historyUpdate':
           // Inside a loaded page it is no load; while a load is under way it is part of one,
           // and that load's stop follows.
-          if (webView.loading) model.loading = true;
+          if (webView.loading) model.loadStarts();
           webView.pushState(site + next.path);
           break;
         case 'progress':
           webView.reportProgress(next.percent);
-          report(next.percent);
+          model.report(next.percent);
           break;
         case 'finish':
           webView.finishLoad();
-          stop();
+          model.stop();
+          model.failed = false;
+          model.retryDue = false;
           break;
         case 'fail':
-          webView.failLoad();
-          stop();
+          webView.failLoad(next.description);
+          model.stop();
+          model.failed = true;
+          model.retryDue = model.networkDuringLoad;
           break;
+        case 'httpError':
+          // The site's own error page: a page that loaded, as far as the app is concerned.
+          webView.httpError(404);
+          break;
+        case 'network':
+          networkAvailable();
+          if (model.loading) model.networkDuringLoad = true;
+          else if (model.failed) model.retryDue = true;
+          break;
+        case 'link': {
+          const ofTheSite = next.url.startsWith(site);
+          act(() => activityGetsLink(next.url, DeviceEventEmitter));
+          if (ofTheSite && deadWebView) {
+            deadWebView = false;
+            newWebViewAt(next.url);
+          }
+          break;
+        }
         case 'scroll':
           webView.scroll(next.y);
           break;
@@ -175,24 +308,51 @@ async function runSequence(events: readonly Event[]): Promise<void> {
           break;
         case 'nativeRunsCommands':
           // Each command the native side carries out is a whole load: start, 50, 100, stop.
-          if (webView.runCommands().length > 0) {
-            report(100);
-            stop();
-          }
+          if (webView.runCommands().length > 0) model.wholeLoad();
           break;
         case 'back': {
+          const closesFullscreen = model.fullscreen && !deadWebView;
+          exitFullscreen.mockImplementation(() => Promise.resolve(closesFullscreen));
           const couldGoBack = !deadWebView && webView.lastReportedCanGoBack;
           const leavesBefore = leaveRequests.mock.calls.length;
-          const commandsBefore = webView.pendingCommands().length;
+          const commandsBefore = deadWebView ? 0 : webView.pendingCommands().length;
           act(() => DeviceEventEmitter.emit('hardwareBackPress'));
           await act(async () => {});
-          const commands = webView.pendingCommands().slice(commandsBefore);
+          const commands = deadWebView ? [] : webView.pendingCommands().slice(commandsBefore);
           const leaves = leaveRequests.mock.calls.length - leavesBefore;
-          // Either one step back and no leave, or leaving (asked by the screen and then by
-          // the key's default handling) and no step back.
-          expect({ commands, leaves }).toEqual(
-            couldGoBack ? { commands: ['goBack'], leaves: 0 } : { commands: [], leaves: 2 },
-          );
+          // Closing a fullscreen video is all that back does while one shows; otherwise one
+          // step back and no leave, or leaving (asked by the screen and then by the key's
+          // default handling) and no step back.
+          let expected = { commands: [] as string[], leaves: 2 };
+          if (closesFullscreen) expected = { commands: [], leaves: 0 };
+          else if (couldGoBack) expected = { commands: ['goBack'], leaves: 0 };
+          expect({ commands, leaves }).toEqual(expected);
+          model.fullscreen = false;
+          break;
+        }
+        case 'fullscreen':
+          model.fullscreen = true;
+          break;
+        case 'tap':
+          webView.touch();
+          model.touchedAt = now;
+          break;
+        case 'navigate': {
+          const lock = webView.requestNavigation(next.url);
+          await act(async () => {});
+          const loadsHere = next.url === otherSite;
+          expect(lockDecisions.mock.calls.slice(decisionsBefore)).toEqual([[loadsHere, lock]]);
+          if (loadsHere) {
+            // The web view goes on with the navigation it asked about.
+            model.allowed.add(next.url);
+            webView.startLoad(next.url);
+            model.loadStarts();
+          } else if (touchIsRecent()) {
+            // One hand-off per touch; a missing app's intent: shows its fallback page.
+            model.touchedAt = undefined;
+            model.handedOver.push(next.url === intent ? missingApp : next.url);
+            if (next.url === intent) model.allowed.add(fallback);
+          }
           break;
         }
         case 'rerender': {
@@ -212,30 +372,75 @@ async function runSequence(events: readonly Event[]): Promise<void> {
           } else {
             // The dead web view's load and refresh end with it.
             deadWebView = true;
-            stop();
+            model.stop();
+            model.fullscreen = false;
           }
           break;
         }
       }
 
+      // The native side opens whatever new source the app has given the web view on screen.
+      if (!deadWebView && webView.loadNewSource()) model.wholeLoad();
+
+      const seen = whatTheScreenShows();
       const expected = {
         webViews: deadWebView ? 0 : 1,
         ring: model.loading ? model.progress : undefined,
         refreshing: model.refreshing,
       };
-      const seen = whatTheScreenShows();
-      // Compared by hand first: building an assertion for every one of some 45,000 events
-      // costs more than the events themselves.
+      // Compared by hand first: building an assertion for every one of tens of thousands of
+      // events costs more than the events themselves.
       if (
         seen.webViews !== expected.webViews ||
         seen.ring !== expected.ring ||
         seen.refreshing !== expected.refreshing
       ) {
-        expect(seen).toEqual(expected);
+        expect({ after: next, ...seen }).toEqual({ after: next, ...expected });
+      }
+
+      if (!deadWebView) {
+        // No reload storm: only a pull adds a reload to one on its way (sent, and no load
+        // started since), a network event or a failure adds at most one, and nothing else
+        // sends any.
+        const pending = reloads(webView.pendingCommands());
+        if (webView === webViewBefore && next.kind !== 'nativeRunsCommands') {
+          const added = pending - reloadsBefore;
+          let allowed = 0;
+          if (next.kind === 'pull') allowed = 1;
+          else if (next.kind === 'network' || next.kind === 'fail')
+            allowed = model.reloadOnItsWay ? 0 : 1;
+          if (added > allowed) {
+            expect({ after: next, reloadsAdded: added }).toEqual({
+              after: next,
+              reloadsAdded: allowed,
+            });
+          }
+          if (added > 0) model.reloadOnItsWay = true;
+        }
+        // A failed page is retried once a network has come back during its load or since.
+        if (model.retryDue && pending === 0) {
+          expect({ after: next, retry: 'none' }).toEqual({ after: next, retry: 'a reload' });
+        }
+        // The page on screen is of the site, or was reached by a navigation the rules allowed.
+        const shown = webView.currentUrl;
+        if (shown && !shown.startsWith(site) && !model.allowed.has(shown)) {
+          expect({ after: next, shown }).toEqual({ after: next, shown: 'an allowed page' });
+        }
+      }
+      const handedOver = (Linking.openURL as jest.Mock).mock.calls.map(([url]) => url);
+      if (handedOver.length !== model.handedOver.length) {
+        expect({ after: next, handedOver }).toEqual({ after: next, handedOver: model.handedOver });
       }
     }
-    expect(errors).not.toHaveBeenCalled();
+
+    // Once the native side has carried out what it was asked, the spinner has ended.
+    if (!deadWebView && webView.runCommands().length > 0) model.wholeLoad();
+    expect(whatTheScreenShows().refreshing).toBe(model.refreshing);
+    expect((Linking.openURL as jest.Mock).mock.calls.map(([url]) => url)).toEqual(model.handedOver);
+    expect(errors.mock.calls).toEqual([]);
   } finally {
+    (Linking.openURL as jest.Mock).mockClear();
+    lockDecisions.mockClear();
     await cleanupAsync();
   }
 }
@@ -265,17 +470,42 @@ const fixedCases: Event[][] = [
   [{ kind: 'progress', percent: 99 }, { kind: 'historyUpdate', path: '' }, { kind: 'finish' }],
   // A pull on a page at 100 % ends at the next report of 100.
   [{ kind: 'pull' }, { kind: 'progress', percent: 100 }],
+  // A network that comes back while a load runs: the load then fails for the network it lost,
+  // and is retried.
+  [
+    { kind: 'startLoad', path: '' },
+    { kind: 'network' },
+    { kind: 'fail', description: 'net::ERR_NETWORK_CHANGED' },
+  ],
+  // A pull on a failed page, and the network back before the reload starts: one reload.
+  [
+    { kind: 'fail', description: 'net::ERR_INTERNET_DISCONNECTED' },
+    { kind: 'pull' },
+    { kind: 'network' },
+  ],
+  // A link of the site after the fourth loss makes a new web view; a touch on it lets its page
+  // open the store once.
+  [
+    { kind: 'rendererGone' },
+    { kind: 'rendererGone' },
+    { kind: 'rendererGone' },
+    { kind: 'rendererGone' },
+    { kind: 'link', url: `${site}watch/9` },
+    { kind: 'tap' },
+    { kind: 'navigate', url: market },
+    { kind: 'navigate', url: tel },
+  ],
+  // A fullscreen video: back closes it, and the next back leaves.
+  [{ kind: 'fullscreen' }, { kind: 'back' }, { kind: 'back' }],
 ];
 
 test.each(fixedCases.map((events) => ({ events })))('fixed sequence %#', ({ events }) =>
   runSequence(events),
 );
 
-test('every random sequence keeps the ring, the spinner, the web view and back presses right', async () => {
+test('every random sequence keeps the ring, the spinner, the web view, the reloads, back and hand-offs right', async () => {
   await fc.assert(
     fc.asyncProperty(fc.array(event, { maxLength: 300, size: 'medium' }), runSequence),
-    {
-      numRuns: 1000,
-    },
+    { numRuns: SEQUENCES },
   );
-}, 120_000);
+}, 600_000);

@@ -127,13 +127,15 @@ export class FakeNativeWebView {
    * What the native side does with a new source from the library (setNewSource, then
    * loadSource): loads its address as a new page of the history, unless the page on screen is
    * at that address already. A source equal in value to the last one never reaches it: React
-   * Native sends only props whose values changed.
+   * Native sends only props whose values changed. Answers whether a page loaded.
    */
-  loadNewSource(): void {
+  loadNewSource(): boolean {
     const source = this.host.props.newSource as { uri: string };
-    if (JSON.stringify(source) === this.sourceSent) return;
+    if (JSON.stringify(source) === this.sourceSent) return false;
     this.sourceSent = JSON.stringify(source);
-    if (source.uri !== this.currentUrl) this.load(source.uri);
+    if (source.uri === this.currentUrl) return false;
+    this.load(source.uri);
+    return true;
   }
 
   /** history.pushState in a loaded page: a load start with `loading: false`, no stop. */
