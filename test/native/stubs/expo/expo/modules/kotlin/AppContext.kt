@@ -3,7 +3,8 @@ package expo.modules.kotlin
 
 import android.app.Activity
 import expo.modules.kotlin.providers.CurrentActivityProvider
+import expo.modules.kotlin.types.ConverterContext
 
-class AppContext : CurrentActivityProvider { // differs: made by Expo, with the modules and React's context
+class AppContext : CurrentActivityProvider, ConverterContext { // differs: parameters: Expo makes it from its module registry and React's context; the modules only read it
   override val currentActivity: Activity? get() = null
 }

@@ -4,12 +4,13 @@ package expo.modules.kotlin.modules
 import android.os.Bundle
 import expo.modules.kotlin.AppContext
 import expo.modules.kotlin.providers.AppContextProvider
+import porthole.nativecheck.madeByExpo
 
 abstract class Module : AppContextProvider {
-  override val appContext: AppContext get() = AppContext()
+  override val appContext: AppContext get() = madeByExpo()
   fun sendEvent(name: String, body: Bundle? = Bundle.EMPTY) {}
   fun sendEvent(name: String, body: Map<String, Any?>) {}
   abstract fun definition(): ModuleDefinitionData
 }
 
-inline fun Module.ModuleDefinition(crossinline block: ModuleDefinitionBuilder.() -> Unit): ModuleDefinitionData { ModuleDefinitionBuilder(this).block(); return ModuleDefinitionData() }
+inline fun Module.ModuleDefinition(crossinline block: ModuleDefinitionBuilder.() -> Unit): ModuleDefinitionData { ModuleDefinitionBuilder(this).block(); return madeByExpo() }

@@ -2,13 +2,18 @@
 package expo.modules.kotlin.modules
 
 import expo.modules.kotlin.objects.ObjectDefinitionBuilder
+import expo.modules.kotlin.types.TypeConverterProvider
 import expo.modules.kotlin.views.ModuleDefinitionBuilderWithCompose
 
 class ModuleDefinitionBuilder(module: Module? = null) : ModuleDefinitionBuilderWithCompose(module)
 
-open class InternalModuleDefinitionBuilder(@PublishedApi internal val module: Module? = null) : ObjectDefinitionBuilder() { // differs: without the type converters
+open class InternalModuleDefinitionBuilder(
+  @PublishedApi internal val module: Module? = null,
+  converters: TypeConverterProvider? = null
+) : ObjectDefinitionBuilder(converters) {
   fun Name(name: String) {}
   inline fun OnCreate(crossinline body: () -> Unit) { body() }
+  inline fun OnDestroy(crossinline body: () -> Unit) { body() }
   inline fun OnActivityEntersForeground(crossinline body: () -> Unit) { body() }
   inline fun OnActivityEntersBackground(crossinline body: () -> Unit) { body() }
   inline fun OnUserLeavesActivity(crossinline body: () -> Unit) { body() }

@@ -2,16 +2,15 @@
 package expo.modules.kotlin.objects
 
 import expo.modules.kotlin.functions.AsyncFunctionComponent
+import expo.modules.kotlin.types.TypeConverterProvider
+import porthole.nativecheck.madeByExpo
 
-open class ObjectDefinitionBuilder { // differs: without the type converters
+open class ObjectDefinitionBuilder(@PublishedApi internal val converters: TypeConverterProvider? = null) {
   @JvmName("AsyncFunctionWithoutArgs")
-  inline fun AsyncFunction(name: String, crossinline body: () -> Any?): AsyncFunctionComponent { body(); return AsyncFunctionComponent() }
-  inline fun <reified R> AsyncFunction(name: String, crossinline body: () -> R): AsyncFunctionComponent { body(); return AsyncFunctionComponent() }
-  inline fun <reified R, reified P0> AsyncFunction(name: String, crossinline body: (p0: P0) -> R): AsyncFunctionComponent { body(argumentFromJavaScript()); return AsyncFunctionComponent() }
+  inline fun AsyncFunction(name: String, crossinline body: () -> Any?): AsyncFunctionComponent { body(); return madeByExpo() }
+  inline fun <reified R> AsyncFunction(name: String, crossinline body: () -> R): AsyncFunctionComponent { body(); return madeByExpo() }
+  inline fun <reified R, reified P0> AsyncFunction(name: String, crossinline body: (p0: P0) -> R): AsyncFunctionComponent { body(madeByExpo()); return madeByExpo() }
   fun Events(vararg events: String) {}
   @JvmName("EventsWithArray")
   fun Events(events: Array<String>) {}
 }
-
-// Stands for the argument that JavaScript passes, so that the function's body is compiled. // differs: not in Expo
-@Suppress("UNCHECKED_CAST") @PublishedApi internal fun <T> argumentFromJavaScript(): T = null as T // differs: not in Expo

@@ -14,7 +14,6 @@ import androidx.lifecycle.LifecycleEventObserver
 import androidx.lifecycle.LifecycleOwner
 import expo.modules.kotlin.functions.Queues
 import expo.modules.kotlin.modules.Module
-import expo.modules.kotlin.functions.Queues
 import expo.modules.kotlin.modules.ModuleDefinition
 import java.lang.ref.WeakReference
 
