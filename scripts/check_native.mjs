@@ -4,7 +4,10 @@
 // react-native-webview and expo-modules-core members the modules use (test/native/stubs).
 //
 // 1. Every declaration copied from a library is still in that library's source in
-//    node_modules: an upgrade that changes one fails here, not on a phone.
+//    node_modules: an upgrade that changes one fails here, not on a phone. The Android and
+//    AndroidX ones say what android.jar and AndroidX say, as NativeScript's typings of them
+//    (@nativescript/types-android) show it; no module class extends or implements one that
+//    leaves out members Android would make it write.
 // 2. Each module compiles at the project's Kotlin language level, with the libraries its
 //    build.gradle names and no others.
 // 3. No Android class or member above minSdk is used outside an SDK_INT guard.
@@ -18,6 +21,10 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import {
+  androidDeclarations,
+  incompleteSupertypeProblems,
+} from './native_check/android_declarations.js';
 import { apiLevelProblems } from './native_check/api_levels.js';
 import { driftProblems } from './native_check/drift.js';
 
@@ -33,7 +40,7 @@ const cacheRoot =
 
 // What each library a module's build.gradle may name gives it (its stubs, by folder), besides
 // Android and Expo's module API, which every local Expo module gets. react-android brings
-// AppCompat, and with it AndroidX's lifecycle.
+// AppCompat, and with it AndroidX's lifecycle and core.
 const libraries = {
   react: { pattern: /['"]com\.facebook\.react:react-android['"]/, stubs: ['react', 'androidx'] },
   webview: { pattern: /project\(\s*['"]:react-native-webview['"]\s*\)/, stubs: ['webview'] },
@@ -45,6 +52,14 @@ const problems = [];
 const catalog = readVersionCatalog();
 const modulesToCheck = findModules(process.argv.slice(2));
 problems.push(...driftProblems(stubsRoot, root));
+const declarations = androidDeclarations(stubsRoot, root, catalog.minSdk);
+problems.push(...declarations.problems);
+if (declarations.unchecked.length > 0) {
+  console.log(
+    `check:native: read from the API reference, compared with nothing: ` +
+      `${declarations.unchecked.join(', ')}`,
+  );
+}
 
 const kotlinc = await kotlinCompiler();
 const stubJars = await compileStubs(kotlinc);
@@ -53,6 +68,7 @@ for (const result of results) problems.push(...result.problems);
 for (const result of results.filter((r) => r.classes)) {
   problems.push(
     ...apiLevelProblems(result.classes, stubJars, result.sources, catalog.minSdk, root),
+    ...incompleteSupertypeProblems(result.classes, declarations.incomplete, result.sources, root),
   );
 }
 
@@ -176,26 +192,31 @@ async function compileStubs({ kotlinc, lib }) {
 
   fs.rmSync(out, { recursive: true, force: true });
   const sourcesOf = (library) => listFiles(path.join(stubsRoot, library));
-  await javac(sourcesOf('android'), [], jars.android);
-  await kotlin(kotlinc, sourcesOf('androidx'), [jars.android], jars.androidx, 'AndroidX stubs');
-  await kotlin(kotlinc, sourcesOf('react'), [jars.android], jars.react, 'React Native stubs');
-  await javac(
-    sourcesOf('webview'),
-    [jars.android, jars.react, path.join(lib, 'kotlin-stdlib.jar')],
-    jars.webview,
-  );
-  await kotlin(
-    kotlinc,
-    sourcesOf('expo'),
-    [jars.android, jars.coroutines],
-    jars.expo,
-    'Expo stubs',
-  );
+  const stdlib = path.join(lib, 'kotlin-stdlib.jar');
+  // A library's stubs may mix Kotlin and Java, as its sources do: kotlinc reads the Java files
+  // for their declarations, and javac then compiles them against kotlinc's classes.
+  const compile = async (library, classpath, what) => {
+    const sources = sourcesOf(library);
+    const out = jars[library];
+    if (sources.some((f) => f.endsWith('.kt')))
+      await kotlin(kotlinc, sources, classpath, out, what);
+    await javac(
+      sources.filter((f) => f.endsWith('.java')),
+      [...classpath, out, stdlib],
+      out,
+    );
+  };
+  await compile('android', [], 'Android stubs');
+  await compile('androidx', [jars.android], 'AndroidX stubs');
+  await compile('react', [jars.android], 'React Native stubs');
+  await compile('webview', [jars.android, jars.react], 'react-native-webview stubs');
+  await compile('expo', [jars.android, jars.coroutines], 'Expo stubs');
   fs.writeFileSync(path.join(out, 'done'), '');
   return jars;
 }
 
 async function javac(sources, classpath, out) {
+  if (sources.length === 0) return fs.mkdirSync(out, { recursive: true });
   const args = ['--release', '17', '-nowarn', '-d', out, ...sources];
   if (classpath.length > 0) args.unshift('-cp', classpath.join(path.delimiter));
   const { code, output } = await run('javac', args);

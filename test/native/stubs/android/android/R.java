@@ -1,4 +1,4 @@
-// Declared from the Android API reference: android.R (API 1).
+// Declared from node_modules/@nativescript/types-android/lib/android/android-platform-21-37-merged.d.ts
 package android;
 
 public final class R {

@@ -1,11 +1,15 @@
-// Declared from the Android API reference: android.app.PictureInPictureParams (API 26).
+// Declared from node_modules/@nativescript/types-android/lib/android/android-platform-21-37-merged.d.ts
 package android.app;
 
+import android.os.Parcelable;
 import android.util.Rational;
 import porthole.nativecheck.Since;
 
 @Since(26)
-public final class PictureInPictureParams {
+public final class PictureInPictureParams implements Parcelable {
+  // Made by its Builder only.
+  private PictureInPictureParams() {}
+
   @Since(26)
   public static class Builder {
     public Builder setAspectRatio(Rational aspectRatio) { return this; }

@@ -1,6 +1,10 @@
-// Declared from the Android API reference: android.util.Log (API 1).
+// Declared from node_modules/@nativescript/types-android/lib/android/android-platform-21-37-merged.d.ts
 package android.util;
 
+import androidx.annotation.Nullable;
+
 public final class Log {
-  public static int w(String tag, String msg) { return 0; }
+  private Log() {}
+
+  public static int w(@Nullable String tag, String msg) { return 0; }
 }

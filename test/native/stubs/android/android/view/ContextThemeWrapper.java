@@ -1,4 +1,8 @@
-// Declared from the Android API reference: android.view.ContextThemeWrapper (API 1).
+// Declared from node_modules/@nativescript/types-android/lib/android/android-platform-21-37-merged.d.ts
 package android.view;
 
-public class ContextThemeWrapper extends android.content.ContextWrapper {}
+import android.content.ContextWrapper;
+
+public class ContextThemeWrapper extends ContextWrapper {
+  public ContextThemeWrapper() { super(null); }
+}

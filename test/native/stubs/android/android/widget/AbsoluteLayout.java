@@ -1,5 +1,11 @@
-// Declared from the Android API reference: android.widget.AbsoluteLayout (API 1), WebView's
-// superclass.
+// Declared from node_modules/@nativescript/types-android/lib/android/android-platform-21-37-merged.d.ts
 package android.widget;
 
-public class AbsoluteLayout extends android.view.ViewGroup {}
+import android.content.Context;
+
+// WebView's superclass.
+public class AbsoluteLayout extends android.view.ViewGroup {
+  public AbsoluteLayout(Context context) { super(context); }
+
+  protected void onLayout(boolean changed, int l, int t, int r, int b) {}
+}

@@ -1,7 +1,12 @@
-// Declared from the Android API reference: android.content.pm.ActivityInfo (API 1).
+// Declared from node_modules/@nativescript/types-android/lib/android/android-platform-21-37-merged.d.ts
 package android.content.pm;
 
-public class ActivityInfo extends ComponentInfo {
-  // API 9.
+import android.os.Parcelable;
+
+public class ActivityInfo extends ComponentInfo implements Parcelable {
+  public static final int SCREEN_ORIENTATION_UNSPECIFIED = -1;
   public static final int SCREEN_ORIENTATION_SENSOR_LANDSCAPE = 6;
+  public int screenOrientation;
+
+  public ActivityInfo() {}
 }

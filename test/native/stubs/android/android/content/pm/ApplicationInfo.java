@@ -1,4 +1,8 @@
-// Declared from the Android API reference: android.content.pm.ApplicationInfo (API 1).
+// Declared from node_modules/@nativescript/types-android/lib/android/android-platform-21-37-merged.d.ts
 package android.content.pm;
 
-public class ApplicationInfo extends PackageItemInfo {}
+import android.os.Parcelable;
+
+public class ApplicationInfo extends PackageItemInfo implements Parcelable {
+  public ApplicationInfo() {}
+}

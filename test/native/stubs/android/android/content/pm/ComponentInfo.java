@@ -1,4 +1,6 @@
-// Declared from the Android API reference: android.content.pm.ComponentInfo (API 1).
+// Declared from node_modules/@nativescript/types-android/lib/android/android-platform-21-37-merged.d.ts
 package android.content.pm;
 
-public class ComponentInfo extends PackageItemInfo {}
+public class ComponentInfo extends PackageItemInfo {
+  public ComponentInfo() {}
+}

@@ -1,12 +1,19 @@
-// Declared from the Android API reference: android.content.pm.PackageManager (API 1).
+// Declared from node_modules/@nativescript/types-android/lib/android/android-platform-21-37-merged.d.ts
 package android.content.pm;
 
+import android.content.ComponentName;
+import android.util.AndroidException;
+
+// Most of PackageManager's abstract members are left out: no module class may extend it.
 public abstract class PackageManager {
   public static final int GET_META_DATA = 0x00000080;
   public static final String FEATURE_PICTURE_IN_PICTURE = "android.software.picture_in_picture";
-  // Deprecated from API 33, for the form that takes ApplicationInfoFlags (API 33).
+  // Deprecated from API 33, for the forms that take flags objects (API 33).
   @Deprecated public abstract ApplicationInfo getApplicationInfo(String packageName, int flags) throws NameNotFoundException;
+  @Deprecated public abstract ActivityInfo getActivityInfo(ComponentName component, int flags) throws NameNotFoundException;
   public abstract boolean hasSystemFeature(String featureName);
 
-  public static class NameNotFoundException extends Exception {}
+  public static class NameNotFoundException extends AndroidException {
+    public NameNotFoundException() {}
+  }
 }

@@ -1,0 +1,6 @@
+// Declared from node_modules/@nativescript/types-android/lib/android/android-platform-21-37-merged.d.ts
+package android.view.accessibility;
+
+// Only the type, for the classes that implement it: no module class does, so its members
+// are left out (check:native refuses a module class that would).
+public interface AccessibilityEventSource {}

@@ -1,0 +1,4 @@
+// Declared from node_modules/@nativescript/types-android/lib/android/androidx-32.d.ts
+package androidx.lifecycle;
+
+public interface LifecycleObserver {}
