@@ -21,6 +21,7 @@ import expo.modules.kotlin.functions.Queues
 import expo.modules.kotlin.modules.Module
 import expo.modules.kotlin.modules.ModuleDefinition
 import java.lang.ref.WeakReference
+import java.util.WeakHashMap
 
 // A page's video played fullscreen, as the video apps show one: the screen stays on, the video
 // turns to landscape, and leaving the app moves it into a picture-in-picture window. And the
@@ -156,15 +157,23 @@ private class FullscreenWatcher(
   }
 
   // Nothing else in the app listens to the content view's children. AndroidX's activity tells
-  // picture-in-picture changes to listeners; React Native's activity is one.
+  // picture-in-picture changes to listeners; React Native's activity is one. A fullscreen view
+  // already showing (the watcher is made after a JavaScript reload, during a film) is taken
+  // over, so that its end, its window closed and the app left are handled as for any other.
   fun start() {
+    watchers[activity] = WeakReference(this)
     content.setOnHierarchyChangeListener(this)
     (activity as? OnPictureInPictureModeChangedProvider)?.addOnPictureInPictureModeChangedListener(pictureInPictureChanges)
+    for (index in 0 until content.childCount) onChildViewAdded(content, content.getChildAt(index))
   }
 
+  // The module that made this watcher is destroyed. Its successor's watcher, made in whichever
+  // order the two modules' calls reach the main thread, keeps the content view's listener.
   fun stop() {
-    content.setOnHierarchyChangeListener(null)
     (activity as? OnPictureInPictureModeChangedProvider)?.removeOnPictureInPictureModeChangedListener(pictureInPictureChanges)
+    if (watchers[activity]?.get() !== this) return
+    watchers.remove(activity)
+    content.setOnHierarchyChangeListener(null)
   }
 
   override fun onChildViewAdded(parent: View, child: View) {
@@ -226,6 +235,12 @@ private class FullscreenWatcher(
     }
   }
 }
+
+// The watcher each activity's content view reports to, for every module of the process (a
+// JavaScript reload makes a second one before or after the first is destroyed). Main thread
+// only; an activity that goes takes its entry along (the watcher, which holds its activity,
+// is held weakly here: the content view holds it).
+private val watchers = WeakHashMap<Activity, WeakReference<FullscreenWatcher>>()
 
 // The orientation the manifest declares for the activity (unspecified when it declares none).
 private fun declaredOrientation(activity: Activity): Int =

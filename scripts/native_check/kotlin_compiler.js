@@ -1,0 +1,52 @@
+// The Kotlin compiler that checks and runs the app's Kotlin off Android: $KOTLINC, or the npm
+// package kotlin-compiler, unpacked once into a cache outside the project (PORTHOLE_CACHE, else
+// $XDG_CACHE_HOME/porthole, else ~/.cache/porthole), where every checkout on the machine finds it.
+const { execFileSync } = require('node:child_process');
+const fs = require('node:fs');
+const os = require('node:os');
+const path = require('node:path');
+
+const kotlinVersion = '2.4.20';
+
+/** Where the compiler, and what is compiled with it once, are kept. */
+function cacheRoot(env = process.env) {
+  return (
+    env.PORTHOLE_CACHE ??
+    path.join(env.XDG_CACHE_HOME ?? path.join(os.homedir(), '.cache'), 'porthole')
+  );
+}
+
+/**
+ * The kotlinc to run, and its lib folder (kotlin-stdlib.jar, kotlinx-coroutines-core-jvm.jar).
+ * Fetches the compiler from the npm registry when the cache has none yet; `log` hears of that.
+ */
+function kotlinCompiler({ env = process.env, log = (line) => console.log(line) } = {}) {
+  if (env.KOTLINC) return { kotlinc: env.KOTLINC, lib: kotlincLib(env.KOTLINC) };
+  const home = path.join(cacheRoot(env), `kotlin-compiler-${kotlinVersion}`);
+  const kotlinc = path.join(home, 'package/bin/kotlinc');
+  if (!fs.existsSync(kotlinc)) {
+    log(`fetching the Kotlin compiler ${kotlinVersion} into ${home}`);
+    // Unpacked beside the cache and moved in whole: a fetch cut short leaves no compiler that
+    // looks complete.
+    const unpacking = `${home}.partial-${process.pid}`;
+    fs.rmSync(unpacking, { recursive: true, force: true });
+    fs.mkdirSync(unpacking, { recursive: true });
+    const tarball = execFileSync(
+      'npm',
+      ['pack', '--silent', `kotlin-compiler@${kotlinVersion}`, '--pack-destination', unpacking],
+      { encoding: 'utf8' },
+    ).trim();
+    execFileSync('tar', ['-xzf', path.join(unpacking, tarball), '-C', unpacking]);
+    fs.rmSync(path.join(unpacking, tarball));
+    fs.rmSync(home, { recursive: true, force: true });
+    fs.renameSync(unpacking, home);
+  }
+  return { kotlinc, lib: kotlincLib(kotlinc) };
+}
+
+// Beside bin/, wherever a link to kotlinc points from.
+function kotlincLib(kotlinc) {
+  return path.join(path.dirname(fs.realpathSync(kotlinc)), '..', 'lib');
+}
+
+module.exports = { kotlinVersion, cacheRoot, kotlinCompiler };

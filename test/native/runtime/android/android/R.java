@@ -1,0 +1,8 @@
+// android.R: the id of an activity's content view (API 1).
+package android;
+
+public final class R {
+  public static final class id {
+    public static final int content = 0x01020002;
+  }
+}

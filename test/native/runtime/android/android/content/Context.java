@@ -1,0 +1,16 @@
+// android.content.Context (API 1): what the modules ask of the activity and its application.
+package android.content;
+
+import android.content.pm.PackageManager;
+
+public abstract class Context {
+  public static final String CONNECTIVITY_SERVICE = "connectivity";
+
+  public abstract PackageManager getPackageManager();
+
+  public abstract String getPackageName();
+
+  public abstract Context getApplicationContext();
+
+  public abstract Object getSystemService(String name);
+}

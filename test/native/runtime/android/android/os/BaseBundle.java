@@ -1,0 +1,18 @@
+// android.os.BaseBundle (API 21): string values by key, as the manifest's <meta-data> gives them.
+package android.os;
+
+import java.util.HashMap;
+import java.util.Map;
+
+public class BaseBundle {
+  private final Map<String, Object> values = new HashMap<>();
+
+  public String getString(String key) {
+    Object value = values.get(key);
+    return value instanceof String ? (String) value : null;
+  }
+
+  public void putString(String key, String value) {
+    values.put(key, value);
+  }
+}

@@ -1,0 +1,10 @@
+// android.util.AndroidException (API 1): PackageManager.NameNotFoundException's superclass.
+package android.util;
+
+public class AndroidException extends Exception {
+  public AndroidException() {}
+
+  public AndroidException(String name) {
+    super(name);
+  }
+}

@@ -1,0 +1,6 @@
+// androidx.lifecycle.LifecycleEventObserver (lifecycle-common 2.6).
+package androidx.lifecycle;
+
+public interface LifecycleEventObserver extends LifecycleObserver {
+  void onStateChanged(LifecycleOwner source, Lifecycle.Event event);
+}

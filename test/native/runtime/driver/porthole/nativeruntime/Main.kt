@@ -1,0 +1,43 @@
+// Runs the app's Expo modules on the JVM against the fakes in test/native/runtime, one scenario
+// at a time (all, or those named as arguments), and prints what each observed as one line of
+// JSON. It asserts nothing: test/native_modules_runtime.test.ts does.
+package porthole.nativeruntime
+
+/** A scenario, on the Android version (SDK_INT) it plays on. */
+class Scenario(val sdk: Int, val play: Scene.() -> Map<String, Any?>)
+
+val scenarios: Map<String, Scenario> = webViewLifecycleScenarios + fullscreenVideoScenarios + windowFlagsScenarios
+
+fun main(args: Array<String>) {
+  for ((name, scenario) in scenarios) {
+    if (args.isNotEmpty() && name !in args) continue
+    val scene = Scene(scenario.sdk)
+    // A module's exception that leaves the scenario unable to go on ends that scenario only.
+    val observed = try {
+      scene.(scenario.play)()
+    } catch (error: RuntimeException) {
+      mapOf("stoppedBy" to MainThread.describe(error))
+    }
+    println(json(mapOf("scenario" to name) + observed + scene.common()))
+  }
+}
+
+fun json(value: Any?): String = when (value) {
+  null -> "null"
+  is String -> buildString {
+    append('"')
+    for (c in value) {
+      when {
+        c == '"' -> append("\\\"")
+        c == '\\' -> append("\\\\")
+        c < ' ' -> append("\\u%04x".format(c.code))
+        else -> append(c)
+      }
+    }
+    append('"')
+  }
+  is Number, is Boolean -> value.toString()
+  is Map<*, *> -> value.entries.joinToString(",", "{", "}") { (k, v) -> json(k.toString()) + ":" + json(v) }
+  is Iterable<*> -> value.joinToString(",", "[", "]") { json(it) }
+  else -> json(value.toString())
+}

@@ -1,0 +1,15 @@
+// expo-modules-core: expo/modules/kotlin/modules/ModuleDefinitionData.kt
+package expo.modules.kotlin.modules
+
+import expo.modules.kotlin.events.EventListener
+import expo.modules.kotlin.events.EventName
+import expo.modules.kotlin.objects.ObjectDefinitionData
+
+class ModuleDefinitionData(
+  val name: String,
+  val objectDefinition: ObjectDefinitionData,
+  val eventListeners: Map<EventName, EventListener> = emptyMap()
+) {
+  val asyncFunctions = objectDefinition.asyncFunctions
+  val eventsDefinition = objectDefinition.eventsDefinition
+}

@@ -1,0 +1,8 @@
+// expo-modules-core: expo/modules/kotlin/providers/AppContextProvider.kt
+package expo.modules.kotlin.providers
+
+import expo.modules.kotlin.AppContext
+
+interface AppContextProvider {
+  val appContext: AppContext
+}

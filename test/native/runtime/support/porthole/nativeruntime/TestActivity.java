@@ -1,0 +1,36 @@
+// React Native's activity, an AndroidX one, started by Android with the orientation its manifest
+// declares; its lifecycle moves when a scenario says, on the main thread.
+package porthole.nativeruntime;
+
+import androidx.activity.ComponentActivity;
+import androidx.lifecycle.Lifecycle;
+import androidx.lifecycle.LifecycleRegistry;
+import android.view.ViewGroup;
+
+public final class TestActivity extends ComponentActivity {
+  public TestActivity(TestApplication application) {
+    attachBaseContext(application);
+    setRequestedOrientation(application.manifest().declaredOrientation);
+  }
+
+  public ViewGroup content() {
+    return findViewById(android.R.id.content);
+  }
+
+  public Lifecycle.State state() {
+    return getLifecycle().getCurrentState();
+  }
+
+  /** Android moves the activity through these events, on the main thread. */
+  public void move(Lifecycle.Event... events) {
+    LifecycleRegistry registry = (LifecycleRegistry) getLifecycle();
+    MainThread.run(
+        () -> {
+          for (Lifecycle.Event event : events) registry.handleLifecycleEvent(event);
+        });
+  }
+
+  public int lifecycleObservers() {
+    return ((LifecycleRegistry) getLifecycle()).getObserverCount();
+  }
+}

@@ -1,0 +1,35 @@
+// com.reactnativecommunity.webview.RNCWebView (react-native-webview 14.0.1): it keeps its chrome
+// client behind a getter of its own, on every Android version, and hides its fullscreen view as
+// it is destroyed. Made here with any context, not React's themed one.
+package com.reactnativecommunity.webview;
+
+import android.content.Context;
+import android.webkit.WebChromeClient;
+import android.webkit.WebView;
+
+public class RNCWebView extends WebView {
+  WebChromeClient mWebChromeClient;
+
+  public RNCWebView(Context context) {
+    super(context);
+  }
+
+  @Override
+  public void setWebChromeClient(WebChromeClient client) {
+    this.mWebChromeClient = client;
+    super.setWebChromeClient(client);
+  }
+
+  @Override
+  public WebChromeClient getWebChromeClient() {
+    return this.mWebChromeClient;
+  }
+
+  @Override
+  public void destroy() {
+    if (mWebChromeClient != null) {
+      mWebChromeClient.onHideCustomView();
+    }
+    super.destroy();
+  }
+}
