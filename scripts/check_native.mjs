@@ -14,7 +14,7 @@
 //
 // Needs a JDK 17 or newer (javac, javap). The compiler comes from the npm registry once and is
 // kept in a cache outside the project (PORTHOLE_CACHE, else ~/.cache/porthole).
-import { execFileSync, spawn } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -27,16 +27,18 @@ import {
 } from './native_check/android_declarations.js';
 import { apiLevelProblems } from './native_check/api_levels.js';
 import { driftProblems } from './native_check/drift.js';
+import {
+  cacheRoot as compilerCacheRoot,
+  kotlinCompiler,
+  kotlinVersion,
+} from './native_check/kotlin_compiler.js';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 // Another set of declarations, for the checker's own tests.
 const stubsRoot = process.env.PORTHOLE_NATIVE_STUBS
   ? path.resolve(process.env.PORTHOLE_NATIVE_STUBS)
   : path.join(root, 'test/native/stubs');
-const kotlinVersion = '2.4.20';
-const cacheRoot =
-  process.env.PORTHOLE_CACHE ??
-  path.join(process.env.XDG_CACHE_HOME ?? path.join(os.homedir(), '.cache'), 'porthole');
+const cacheRoot = compilerCacheRoot();
 
 // What each library a module's build.gradle may name gives it (its stubs, by folder), besides
 // Android and Expo's module API, which every local Expo module gets. react-android brings
@@ -61,7 +63,7 @@ if (declarations.unchecked.length > 0) {
   );
 }
 
-const kotlinc = await kotlinCompiler();
+const kotlinc = kotlinCompiler({ log: (line) => console.log(`check:native: ${line}`) });
 const stubJars = await compileStubs(kotlinc);
 const results = await Promise.all(modulesToCheck.map((m) => compileModule(kotlinc, stubJars, m)));
 for (const result of results) problems.push(...result.problems);
@@ -70,6 +72,10 @@ for (const result of results.filter((r) => r.classes)) {
     ...apiLevelProblems(result.classes, stubJars, result.sources, catalog.minSdk, root),
     ...incompleteSupertypeProblems(result.classes, declarations.incomplete, result.sources, root),
   );
+}
+
+for (const result of results.filter((r) => r.classes)) {
+  fs.rmSync(result.classes, { recursive: true, force: true });
 }
 
 const seconds = ((Date.now() - started) / 1000).toFixed(1);
@@ -140,34 +146,6 @@ function listFiles(dir) {
   return fs
     .readdirSync(dir, { withFileTypes: true, recursive: true })
     .flatMap((entry) => (entry.isFile() ? [path.join(entry.parentPath, entry.name)] : []));
-}
-
-/** The Kotlin compiler: $KOTLINC, or the npm package, unpacked into the cache once. */
-async function kotlinCompiler() {
-  if (process.env.KOTLINC)
-    return { kotlinc: process.env.KOTLINC, lib: kotlincLib(process.env.KOTLINC) };
-  const home = path.join(cacheRoot, `kotlin-compiler-${kotlinVersion}`);
-  const kotlinc = path.join(home, 'package/bin/kotlinc');
-  if (!fs.existsSync(kotlinc)) {
-    console.log(`check:native: fetching the Kotlin compiler ${kotlinVersion} into ${home}`);
-    const unpacking = `${home}.partial-${process.pid}`;
-    fs.rmSync(unpacking, { recursive: true, force: true });
-    fs.mkdirSync(unpacking, { recursive: true });
-    const tarball = execFileSync(
-      'npm',
-      ['pack', '--silent', `kotlin-compiler@${kotlinVersion}`, '--pack-destination', unpacking],
-      { encoding: 'utf8' },
-    ).trim();
-    execFileSync('tar', ['-xzf', path.join(unpacking, tarball), '-C', unpacking]);
-    fs.rmSync(path.join(unpacking, tarball));
-    fs.rmSync(home, { recursive: true, force: true });
-    fs.renameSync(unpacking, home);
-  }
-  return { kotlinc, lib: kotlincLib(kotlinc) };
-}
-
-function kotlincLib(kotlinc) {
-  return path.join(path.dirname(fs.realpathSync(kotlinc)), '..', 'lib');
 }
 
 /**
@@ -259,6 +237,7 @@ async function compileModule({ kotlinc }, jars, module) {
   const relative = output.split(root + path.sep).join('');
   if (code === 0 && relative.trim() !== '') console.log(relative.trim());
   if (code !== 0) {
+    fs.rmSync(out, { recursive: true, force: true });
     const errors = relative.split('\n').filter((line) => /\berror:/.test(line));
     return {
       problems: errors.length > 0 ? errors : [`${module.name}: kotlinc failed:\n${relative}`],
