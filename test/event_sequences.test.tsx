@@ -10,7 +10,7 @@ import * as fc from 'fast-check';
 import { registerPlugins } from '../src/plugin_registrant';
 import { WebViewScreen } from '../src/webview_screen';
 import { ProgressRing } from '../src/ui/progress_ring';
-import { FakeNativeWebView } from './fake_native_web_view';
+import { FakeNativeWebView, type RequestFlags } from './fake_native_web_view';
 import { activityGetsLink, nativeFakes } from './native_fakes';
 import { refreshControl } from './queries';
 import { site } from './show_screen';
@@ -49,7 +49,8 @@ type Event =
   | { kind: 'back' }
   | { kind: 'fullscreen' }
   | { kind: 'tap' }
-  | { kind: 'navigate'; url: string }
+  | { kind: 'drag' }
+  | ({ kind: 'navigate'; url: string } & RequestFlags)
   | { kind: 'rerender' }
   | { kind: 'rendererGone' };
 
@@ -88,12 +89,16 @@ const event: fc.Arbitrary<Event> = fc.oneof(
   { arbitrary: fc.record({ kind: on('back') }), weight: 2 },
   { arbitrary: fc.record({ kind: on('fullscreen') }), weight: 1 },
   { arbitrary: fc.record({ kind: on('tap') }), weight: 2 },
+  { arbitrary: fc.record({ kind: on('drag') }), weight: 1 },
   {
     arbitrary: fc.record({
       kind: on('navigate'),
       url: fc.constantFrom(market, tel, intent, otherSite),
+      isTopFrame: fc.boolean(),
+      hasGesture: fc.boolean(),
+      isRedirect: fc.boolean(),
     }),
-    weight: 2,
+    weight: 3,
   },
   { arbitrary: fc.record({ kind: on('rerender') }), weight: 1 },
   { arbitrary: fc.record({ kind: on('rendererGone') }), weight: 1 },
@@ -104,7 +109,8 @@ const event: fc.Arbitrary<Event> = fc.oneof(
 // of the seconds in which a page may still use them.
 const EVENT_MS = 2_000;
 const LOSS_WINDOW_MS = 60_000;
-const TOUCH_WINDOW_MS = 5_000;
+const TAP_WINDOW_MS = 5_000;
+const REDIRECT_WINDOW_MS = 10_000;
 
 // A few seconds in the test command; EVENT_SEQUENCES=20000 for a long search.
 const SEQUENCES = Number(process.env.EVENT_SEQUENCES ?? 250);
@@ -156,8 +162,10 @@ class Model {
   loading = false;
   progress = 0;
   refreshing = false;
-  /** The last touch on the document on screen, not yet used by a hand-off. */
-  touchedAt: number | undefined;
+  /** The visitor's last tap on the page, not yet used by a hand-off. */
+  tappedAt: number | undefined;
+  /** The page's last navigation of its own that the visitor's gesture started. */
+  gestureNavigationAt: number | undefined;
   fullscreen = false;
   /** The last load failed, and none has started or ended well since. */
   failed = false;
@@ -185,7 +193,6 @@ class Model {
   /** A new document starts to load in the web view on screen. */
   loadStarts() {
     this.loading = true;
-    this.touchedAt = undefined;
     this.fullscreen = false;
     this.failed = false;
     this.networkDuringLoad = false;
@@ -203,6 +210,8 @@ class Model {
   /** A new web view: a document of its own, and nothing of the old one's state. */
   newWebView() {
     this.wholeLoad();
+    this.tappedAt = undefined;
+    this.gestureNavigationAt = undefined;
   }
 }
 
@@ -231,9 +240,8 @@ async function runSequence(events: readonly Event[]): Promise<void> {
     webView.load(url, [100]);
     model.newWebView();
   };
-  // Whether the visitor's touch lets the page hand an address to another app now.
-  const touchIsRecent = () =>
-    model.touchedAt !== undefined && now - model.touchedAt <= TOUCH_WINDOW_MS;
+  // Whether the visitor's tap lets the page hand an address to another app now.
+  const tapIsRecent = () => model.tappedAt !== undefined && now - model.tappedAt <= TAP_WINDOW_MS;
 
   try {
     for (const next of events) {
@@ -334,24 +342,37 @@ async function runSequence(events: readonly Event[]): Promise<void> {
           model.fullscreen = true;
           break;
         case 'tap':
-          webView.touch();
-          model.touchedAt = now;
+          webView.tap();
+          model.tappedAt = now;
+          break;
+        case 'drag':
+          webView.drag();
+          model.tappedAt = undefined;
           break;
         case 'navigate': {
-          const lock = webView.requestNavigation(next.url);
+          const { url, isTopFrame, hasGesture, isRedirect } = next;
+          const lock = webView.requestNavigation(url, { isTopFrame, hasGesture, isRedirect });
           await act(async () => {});
-          const loadsHere = next.url === otherSite;
+          const loadsHere = url === otherSite;
           expect(lockDecisions.mock.calls.slice(decisionsBefore)).toEqual([[loadsHere, lock]]);
+          // Asked for: the page's own navigation, on the visitor's gesture or a server redirect
+          // of one that came just before.
+          const redirectOfGesture =
+            isRedirect &&
+            model.gestureNavigationAt !== undefined &&
+            now - model.gestureNavigationAt <= REDIRECT_WINDOW_MS;
+          const askedFor = isTopFrame && (hasGesture || redirectOfGesture);
+          if (isTopFrame && hasGesture) model.gestureNavigationAt = now;
           if (loadsHere) {
             // The web view goes on with the navigation it asked about.
-            model.allowed.add(next.url);
-            webView.startLoad(next.url);
+            model.allowed.add(url);
+            webView.startLoad(url);
             model.loadStarts();
-          } else if (touchIsRecent()) {
-            // One hand-off per touch; a missing app's intent: shows its fallback page.
-            model.touchedAt = undefined;
-            model.handedOver.push(next.url === intent ? missingApp : next.url);
-            if (next.url === intent) model.allowed.add(fallback);
+          } else if (askedFor && tapIsRecent()) {
+            // One hand-off per tap; a missing app's intent: shows its fallback page.
+            model.tappedAt = undefined;
+            model.handedOver.push(url === intent ? missingApp : url);
+            if (url === intent) model.allowed.add(fallback);
           }
           break;
         }
@@ -445,6 +466,9 @@ async function runSequence(events: readonly Event[]): Promise<void> {
   }
 }
 
+// A navigation of the page itself that the visitor's tap started, as Android reports it.
+const onTap: RequestFlags = { isTopFrame: true, hasGesture: true, isRedirect: false };
+
 // Sequences the random search once shrank to, kept as fixed cases.
 const fixedCases: Event[][] = [
   // The fourth renderer loss within a minute takes the dead web view away: back leaves the app,
@@ -492,8 +516,23 @@ const fixedCases: Event[][] = [
     { kind: 'rendererGone' },
     { kind: 'link', url: `${site}watch/9` },
     { kind: 'tap' },
-    { kind: 'navigate', url: market },
-    { kind: 'navigate', url: tel },
+    { kind: 'navigate', url: market, ...onTap },
+    { kind: 'navigate', url: tel, ...onTap },
+  ],
+  // A tap while the page loads, then a history update with `loading: true`: the tap still
+  // opens the store.
+  [
+    { kind: 'startLoad', path: '' },
+    { kind: 'progress', percent: 80 },
+    { kind: 'tap' },
+    { kind: 'historyUpdate', path: '#/live' },
+    { kind: 'navigate', url: market, ...onTap },
+  ],
+  // A frame inside the page (an ad) spends nothing of the visitor's tap on the page.
+  [
+    { kind: 'tap' },
+    { kind: 'navigate', url: market, ...onTap, isTopFrame: false },
+    { kind: 'navigate', url: tel, ...onTap },
   ],
   // A fullscreen video: back closes it, and the next back leaves.
   [{ kind: 'fullscreen' }, { kind: 'back' }, { kind: 'back' }],

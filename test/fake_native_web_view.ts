@@ -29,6 +29,9 @@ const { default: callableModules } = jest.requireActual<{
   default: { getCallableModule(name: string): MessagingModule | null };
 }>('react-native/Libraries/BatchedBridge/BatchedBridge');
 
+/** What Android's WebResourceRequest says of a navigation. */
+export type RequestFlags = { isTopFrame: boolean; hasGesture: boolean; isRedirect: boolean };
+
 // The Java side numbers its held-up navigations from 1, one counter for every web view.
 let nextLockIdentifier = 1;
 
@@ -146,38 +149,59 @@ export class FakeNativeWebView {
 
   /**
    * shouldOverrideUrlLoading: the page navigates to `url` and the native side holds the
-   * navigation until JavaScript decides it. Sends what RNCWebViewClient sends: the fields of
-   * createWebViewEvent and the lock's id (no frame, gesture or redirect flag). Answers that id.
+   * navigation until JavaScript decides it. Sends what the app's patched RNCWebViewClient
+   * sends: the fields of createWebViewEvent, the request's frame, gesture and redirect flags
+   * (as Android's WebResourceRequest gives them; by default a script's navigation of the page
+   * itself, without a gesture), and the lock's id. Answers that id.
    */
-  requestNavigation(url: string): number {
+  requestNavigation(url: string, flags: Partial<RequestFlags> = {}): number {
     const lockIdentifier = nextLockIdentifier++;
     const messaging = callableModules.getCallableModule('RNCWebViewMessagingModule');
     if (!messaging) throw new Error('react-native-webview registered no messaging module');
-    const nativeEvent = { ...this.navigationFields(url), lockIdentifier };
+    const nativeEvent = {
+      ...this.navigationFields(url),
+      isTopFrame: true,
+      hasGesture: false,
+      isRedirect: false,
+      ...flags,
+      lockIdentifier,
+    };
     const { messagingModuleName } = this.host.props;
     act(() => messaging.onShouldStartLoadWithRequest({ nativeEvent, messagingModuleName }));
     return lockIdentifier;
   }
 
   /**
-   * A finger goes down on the page. React Native's root view sends the touch start to the
-   * React view under the finger, the native web view, and it bubbles up from there; these are
-   * the fields of TouchesHelper.
+   * A tap on the page: a finger goes down and comes up where it went down. React Native's root
+   * view sends the touches to the React view under the finger, the native web view, and they
+   * bubble up from there.
    */
-  touch(): void {
+  tap(): void {
+    this.touchEvent('touchStart', 180, 420);
+    this.touchEvent('touchEnd', 180, 420);
+  }
+
+  /** A finger drags across the page (a scroll): down, a move well past the slop, up. */
+  drag(): void {
+    this.touchEvent('touchStart', 180, 420);
+    this.touchEvent('touchMove', 180, 300);
+    this.touchEvent('touchEnd', 180, 300);
+  }
+
+  /** One touch event, with the fields of TouchesHelper. */
+  private touchEvent(name: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number): void {
     const point = {
-      pageX: 180,
-      pageY: 420,
-      locationX: 180,
-      locationY: 420,
+      pageX: x,
+      pageY: y,
+      locationX: x,
+      locationY: y,
       targetSurface: 1,
       target: 3,
       timestamp: 86_400_000,
       identifier: 0,
     };
-    fireEvent(this.host, 'touchStart', {
-      nativeEvent: { ...point, changedTouches: [point], touches: [point] },
-    });
+    const touches = name === 'touchEnd' ? [] : [point];
+    fireEvent(this.host, name, { nativeEvent: { ...point, changedTouches: [point], touches } });
   }
 
   /** The page is scrolled to `y`. */

@@ -47,7 +47,7 @@ test('plays fullscreen and DRM-protected video, and opens new windows in place',
 });
 
 describe("another app's address", () => {
-  // The clock that the touch window is measured on, which only moves forward; set by each test.
+  // The clock that the tap window is measured on, which only moves forward; set by each test.
   const clock = () => jest.spyOn(performance, 'now');
 
   function openedBySystem() {
@@ -56,54 +56,104 @@ describe("another app's address", () => {
     return open.mockResolvedValue();
   }
 
+  // A navigation of the page itself that the visitor's tap started, as Android reports it.
+  const tapped = { hasGesture: true };
+
   test.each(['mailto:team@example.com', 'tel:+15550100', 'market://details?id=com.example'])(
-    'goes to the system, not the page, when the page is touched first: %s',
+    'goes to the system, not the page, when the visitor taps for it: %s',
     async (url) => {
       const open = openedBySystem();
       const webView = showSite();
-      webView.touch();
-      const lock = webView.requestNavigation(url);
+      webView.tap();
+      const lock = webView.requestNavigation(url, tapped);
       await act(async () => {});
       expect(lockDecisions.mock.calls).toEqual([[false, lock]]);
       expect(open.mock.calls).toEqual([[url]]);
     },
   );
 
+  // The web view's flags for the request (after a tap on the page, well within its seconds),
+  // and whether a navigation of the page itself that a gesture started came just before it.
+  const market = 'market://details?id=com.example';
+  const frameOpened = 'Blocked a market: address that a frame inside the page opened.';
+  const noTap = 'Blocked a market: address that the page opened without a tap.';
+  test.each<{
+    case: string;
+    flags: { isTopFrame: boolean; hasGesture: boolean; isRedirect: boolean };
+    after?: 'a tapped link';
+    logged: string[];
+  }>([
+    {
+      case: "the page's own, on a gesture",
+      flags: { isTopFrame: true, hasGesture: true, isRedirect: false },
+      logged: [],
+    },
+    {
+      case: "the page's own, without a gesture (a timer, a script on load)",
+      flags: { isTopFrame: true, hasGesture: false, isRedirect: false },
+      logged: [noTap],
+    },
+    {
+      case: 'a frame inside the page, on a gesture',
+      flags: { isTopFrame: false, hasGesture: true, isRedirect: false },
+      logged: [frameOpened],
+    },
+    {
+      case: 'a frame inside the page, redirected, after a tapped link',
+      flags: { isTopFrame: false, hasGesture: true, isRedirect: true },
+      after: 'a tapped link',
+      logged: [frameOpened],
+    },
+    {
+      case: 'a server redirect of a tapped link (a store badge)',
+      flags: { isTopFrame: true, hasGesture: false, isRedirect: true },
+      after: 'a tapped link',
+      logged: [],
+    },
+    {
+      case: 'a server redirect with no tapped link before it',
+      flags: { isTopFrame: true, hasGesture: false, isRedirect: true },
+      logged: [noTap],
+    },
+  ])('a request from $case: handed over only when the visitor asked', async (row) => {
+    const open = openedBySystem();
+    const logged = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const webView = showSite();
+    webView.tap();
+    if (row.after) webView.requestNavigation('https://track.example.net/badge', tapped);
+    lockDecisions.mockClear();
+    const lock = webView.requestNavigation(market, row.flags);
+    await act(async () => {});
+    expect(lockDecisions.mock.calls).toEqual([[false, lock]]);
+    expect(open.mock.calls).toEqual(row.logged.length === 0 ? [[market]] : []);
+    expect(logged.mock.calls).toEqual(row.logged.map((line) => [line]));
+  });
+
   // Touch starts and the navigation, in milliseconds on the clock that only moves forward.
   test.each([
-    { when: 'before any touch', touches: [], at: 1_000, opens: false },
-    { when: 'at the touch', touches: [1_000], at: 1_000, opens: true },
-    { when: '5 s after the touch', touches: [1_000], at: 6_000, opens: true },
-    { when: '5 s and 1 ms after the touch', touches: [1_000], at: 6_001, opens: false },
-    { when: '4 s after the last of two touches', touches: [1_000, 2_000], at: 6_000, opens: true },
+    { when: 'before any tap', taps: [], at: 1_000, opens: false },
+    { when: 'at the tap', taps: [1_000], at: 1_000, opens: true },
+    { when: '5 s after the tap', taps: [1_000], at: 6_000, opens: true },
+    { when: '5 s and 1 ms after the tap', taps: [1_000], at: 6_001, opens: false },
+    { when: '4 s after the last of two taps', taps: [1_000, 2_000], at: 6_000, opens: true },
   ])(
     'opened $when: $opens',
-    async ({
-      touches,
-      at: navigationAt,
-      opens,
-    }: {
-      touches: number[];
-      at: number;
-      opens: boolean;
-    }) => {
+    async ({ taps, at: navigationAt, opens }: { taps: number[]; at: number; opens: boolean }) => {
       const open = openedBySystem();
       const logged = jest.spyOn(console, 'log').mockImplementation(() => {});
       const now = clock();
       const webView = showSite();
-      for (const at of touches) {
+      for (const at of taps) {
         now.mockReturnValue(at);
-        webView.touch();
+        webView.tap();
       }
       now.mockReturnValue(navigationAt);
-      const lock = webView.requestNavigation('market://details?id=com.example');
+      const lock = webView.requestNavigation(market, tapped);
       await act(async () => {});
       expect(lockDecisions.mock.calls).toEqual([[false, lock]]);
-      expect(open.mock.calls).toEqual(opens ? [['market://details?id=com.example']] : []);
+      expect(open.mock.calls).toEqual(opens ? [[market]] : []);
       // One line for a blocked address, naming only its scheme.
-      expect(logged.mock.calls).toEqual(
-        opens ? [] : [['Blocked a market: address that the page opened without a touch.']],
-      );
+      expect(logged.mock.calls).toEqual(opens ? [] : [[noTap]]);
     },
   );
 
@@ -114,27 +164,34 @@ describe("another app's address", () => {
     { change: 'set back an hour', by: -3_600_000, at: 3_000, opens: true },
     { change: 'set forward an hour', by: 3_600_000, at: 7_000, opens: false },
   ])(
-    "is timed apart from the phone's clock: $change since the touch, opened $at ms after it: $opens",
+    "is timed apart from the phone's clock: $change since the tap, opened $at ms after it: $opens",
     async ({ by, at, opens }) => {
       const open = openedBySystem();
       jest.spyOn(console, 'log').mockImplementation(() => {});
       const phoneClock = jest.spyOn(Date, 'now').mockReturnValue(1_700_000_000_000);
       const now = clock().mockReturnValue(0);
       const webView = showSite();
-      webView.touch();
+      webView.tap();
       phoneClock.mockReturnValue(1_700_000_000_000 + by);
       now.mockReturnValue(at);
-      webView.requestNavigation('market://details?id=com.example');
+      webView.requestNavigation(market, tapped);
       await act(async () => {});
-      expect(open.mock.calls).toEqual(opens ? [['market://details?id=com.example']] : []);
+      expect(open.mock.calls).toEqual(opens ? [[market]] : []);
     },
   );
 
-  // What follows one touch on the page, and the addresses that reach the system.
+  // What follows one tap on the page, and the addresses that reach the system.
   type Step =
-    | { navigate: string }
-    | { page: 'touched' | 'a new document' | 'a history update' | 'no app opens' };
-  const market = 'market://details?id=com.example';
+    | { navigate: string; gesture?: false }
+    | {
+        page:
+          | 'tapped'
+          | 'dragged'
+          | 'a new document'
+          | 'a history update'
+          | 'a history update while loading'
+          | 'no app opens';
+      };
   const tel = 'tel:+15550100';
   const intent = 'intent://details?id=com.example#Intent;scheme=market;end';
   test.each<{ case: string; steps: Step[]; handedOver: string[]; logged: string[] }>([
@@ -143,34 +200,37 @@ describe("another app's address", () => {
       steps: [{ navigate: market }, { navigate: tel }, { navigate: 'mailto:team@example.com' }],
       handedOver: [market],
       logged: [
-        'Blocked a tel: address that the page opened without a touch.',
-        'Blocked a mailto: address that the page opened without a touch.',
+        'Blocked a tel: address that the page opened without a tap.',
+        'Blocked a mailto: address that the page opened without a tap.',
       ],
     },
     {
       case: 'is used up by an address that no app opens',
       steps: [{ page: 'no app opens' }, { navigate: tel }, { navigate: market }],
       handedOver: [tel],
-      logged: [
-        'No app on this phone opens tel: addresses.',
-        'Blocked a market: address that the page opened without a touch.',
-      ],
+      logged: ['No app on this phone opens tel: addresses.', noTap],
     },
     {
       case: 'is used up by an intent: address',
       steps: [{ navigate: intent }, { navigate: market }],
-      handedOver: ['market://details?id=com.example'],
-      logged: ['Blocked a market: address that the page opened without a touch.'],
+      handedOver: [market],
+      logged: [noTap],
     },
     {
-      case: 'is forgotten when a new document loads in the web view',
-      steps: [{ page: 'a new document' }, { navigate: intent }],
+      case: "gives a new document's own script, without a gesture, no hand-off",
+      steps: [{ page: 'a new document' }, { navigate: intent, gesture: false }],
       handedOver: [],
-      logged: ['Blocked an intent: address that the page opened without a touch.'],
+      logged: ['Blocked an intent: address that the page opened without a tap.'],
     },
     {
       case: 'is kept through a history update inside the page',
       steps: [{ page: 'a history update' }, { navigate: market }],
+      handedOver: [market],
+      logged: [],
+    },
+    {
+      case: 'is kept through a history update while the page still loads',
+      steps: [{ page: 'a history update while loading' }, { navigate: market }],
       handedOver: [market],
       logged: [],
     },
@@ -181,35 +241,77 @@ describe("another app's address", () => {
       logged: ['Blocked an intent: address that could not be read.'],
     },
     {
-      case: 'is followed by a new touch, which opens the next app',
-      steps: [{ navigate: market }, { page: 'touched' }, { navigate: tel }],
+      case: 'is followed by a new tap, which opens the next app',
+      steps: [{ navigate: market }, { page: 'tapped' }, { navigate: tel }],
       handedOver: [market, tel],
       logged: [],
     },
-  ])('one touch $case', async ({ steps, handedOver, logged }) => {
+    {
+      case: 'is not a drag: a scroll after a hand-off gives the page no new one',
+      steps: [{ navigate: market }, { page: 'dragged' }, { navigate: tel }],
+      handedOver: [market],
+      logged: ['Blocked a tel: address that the page opened without a tap.'],
+    },
+  ])('one tap $case', async ({ steps, handedOver, logged }) => {
     const open = openedBySystem();
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
-    const webView = showSite();
-    webView.touch();
+    const { webView } = showScreen();
+    webView.startLoad(site);
+    webView.reportProgress(80);
+    webView.tap();
     for (const step of steps) {
       if ('navigate' in step) {
-        webView.requestNavigation(step.navigate);
+        webView.requestNavigation(step.navigate, { hasGesture: step.gesture ?? true });
         await act(async () => {});
-      } else if (step.page === 'touched') webView.touch();
+      } else if (step.page === 'tapped') webView.tap();
+      else if (step.page === 'dragged') webView.drag();
       else if (step.page === 'a new document') webView.load(`${site}next`);
-      else if (step.page === 'a history update') webView.pushState(`${site}#/player`);
-      else open.mockRejectedValueOnce(new Error('No Activity found'));
+      else if (step.page === 'a history update while loading') webView.pushState(`${site}#/player`);
+      else if (step.page === 'a history update') {
+        webView.finishLoad();
+        webView.pushState(`${site}#/player`);
+      } else open.mockRejectedValueOnce(new Error('No Activity found'));
     }
     expect(open.mock.calls).toEqual(handedOver.map((url) => [url]));
     expect(log.mock.calls).toEqual(logged.map((line) => [line]));
+  });
+
+  test('a drag or a scroll is no tap', async () => {
+    const open = openedBySystem();
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    const webView = showSite();
+    webView.drag();
+    webView.requestNavigation(market, tapped);
+    await act(async () => {});
+    expect(open).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['javascript:alert(1)', 'Blocked a javascript: address: it names no app.'],
+    ['vbscript:x', 'Blocked a vbscript: address: it names no app.'],
+    ['file:///sdcard/x', 'Blocked a file: address: it names no app.'],
+    ['content://x/y', 'Blocked a content: address: it names no app.'],
+    ['data:text/html,x', 'Blocked a data: address: it names no app.'],
+    ['blob:https://example.com/1', 'Blocked a blob: address: it names no app.'],
+    ['about:settings', 'Blocked an about: address: it names no app.'],
+  ])('never hands over %s, which names no app, even on a tap', async (url, line) => {
+    const open = openedBySystem();
+    const logged = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const webView = showSite();
+    webView.tap();
+    const lock = webView.requestNavigation(url, tapped);
+    await act(async () => {});
+    expect(lockDecisions.mock.calls).toEqual([[false, lock]]);
+    expect(open).not.toHaveBeenCalled();
+    expect(logged.mock.calls).toEqual([[line]]);
   });
 
   test('logs one line, without the address, when no app opens it', async () => {
     jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('No Activity found'));
     const logged = jest.spyOn(console, 'log').mockImplementation(() => {});
     const webView = showSite();
-    webView.touch();
-    const lock = webView.requestNavigation('tel:+15550100');
+    webView.tap();
+    const lock = webView.requestNavigation('tel:+15550100', { hasGesture: true });
     await act(async () => {});
     expect(lockDecisions.mock.calls).toEqual([[false, lock]]);
     expect(logged.mock.calls).toEqual([['No app on this phone opens tel: addresses.']]);
@@ -336,8 +438,8 @@ describe('an intent: address (an "open in the app" link)', () => {
     else open.mockRejectedValue(new Error('No Activity found to handle Intent'));
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     const webView = showSite();
-    webView.touch();
-    const lock = webView.requestNavigation(url);
+    webView.tap();
+    const lock = webView.requestNavigation(url, { hasGesture: true });
     await act(async () => {});
     expect(lockDecisions.mock.calls).toEqual([[false, lock]]);
     expect(open.mock.calls).toEqual(handedOver.map((address) => [address]));
@@ -350,8 +452,8 @@ describe('an intent: address (an "open in the app" link)', () => {
     jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('No Activity found'));
     const webView = showSite();
     webView.load(`${site}apps`);
-    webView.touch();
-    webView.requestNavigation(scanner);
+    webView.tap();
+    webView.requestNavigation(scanner, { hasGesture: true });
     await act(async () => {});
     webView.loadNewSource();
     expect(webView.history).toEqual([site, `${site}apps`, 'https://example.org/scanner?q=1']);
@@ -361,7 +463,7 @@ describe('an intent: address (an "open in the app" link)', () => {
     expect(webView.currentUrl).toBe(`${site}apps`);
   });
 
-  test('is blocked, fallback and all, without a touch', async () => {
+  test('is blocked, fallback and all, without a tap', async () => {
     const open = jest.spyOn(Linking, 'openURL');
     open.mockClear();
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -372,13 +474,13 @@ describe('an intent: address (an "open in the app" link)', () => {
     expect(open).not.toHaveBeenCalled();
     expect(webView.host.props.source).toEqual({ uri: site });
     expect(log.mock.calls).toEqual([
-      ['Blocked an intent: address that the page opened without a touch.'],
+      ['Blocked an intent: address that the page opened without a tap.'],
     ]);
   });
 });
 
 test.each([`${site}a`, 'http://cdn.example.com/video', 'about:blank'])(
-  'loads %s in the web view itself, with no touch needed',
+  'loads %s in the web view itself, with no tap needed',
   (url) => {
     const open = jest.spyOn(Linking, 'openURL');
     open.mockClear();
@@ -419,8 +521,8 @@ describe('when Android kills the web view renderer', () => {
       webView = new FakeNativeWebView();
       webView.load(webView.host.props.source.uri);
     }
-    webView.touch();
-    webView.requestNavigation(scannerWithFallback);
+    webView.tap();
+    webView.requestNavigation(scannerWithFallback, { hasGesture: true });
     webView.scroll(900);
     webView.loseRenderer(false);
     expect(nativeWebViews()).toHaveLength(0);
@@ -573,9 +675,10 @@ describe('when Android kills the web view renderer', () => {
         .spyOn(Linking, 'openURL')
         .mockReturnValue(new Promise<void>((_, reject) => (noApp = reject)));
       giveUp((webView) => {
-        webView.touch();
+        webView.tap();
         webView.requestNavigation(
           'intent://scan/#Intent;scheme=zxing;S.browser_fallback_url=https%3A%2F%2Fexample.org%2F;end',
+          { hasGesture: true },
         );
       });
       expect(nativeWebViews().length).toBe(0);

@@ -1,5 +1,5 @@
 import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { type GestureResponderEvent, StyleSheet, View } from 'react-native';
 import { WebView as NativeWebView } from 'react-native-webview';
 import type {
   ShouldStartLoadRequest,
@@ -15,10 +15,10 @@ import { toNativeColor } from '../ui/colors';
 import { AndroidWebViewController, type NativeWebViewHandle } from './android_web_view_controller';
 import { usePauseIfMadeInBackground } from './background_pause';
 import { FailedLoadRetry, useNetworkRetry } from './failed_load_retry';
-import { PageTouch } from './page_touch';
 import type { WebViewProps } from './platform_interface';
 import type { RendererRecovery } from './renderer_recovery';
 import { routeNavigation } from './system_links';
+import { VisitorGestures } from './visitor_gestures';
 import type { WebViewController } from './web_view_controller';
 
 export type ScrollEvent = { nativeEvent: { contentOffset: { y: number } } };
@@ -63,7 +63,7 @@ export function NativeWebViewInstance({
   const [controller] = useState(
     () => new AndroidWebViewController(webViewRef, recovery, () => retry.reloadSent()),
   );
-  const [touch] = useState(() => new PageTouch());
+  const [gestures] = useState(() => new VisitorGestures());
   const reloadPage = useCallback(() => void controller.reload(), [controller]);
   useNetworkRetry(retry, reloadPage);
   const pauseIfMadeInBackground = usePauseIfMadeInBackground();
@@ -82,12 +82,10 @@ export function NativeWebViewInstance({
       // The native side reports history updates inside a loaded page (pushState, hash
       // changes) as load starts with `loading: false`, and no load stop follows them.
       if (!nativeEvent.loading) return;
-      // A new document: a touch on the one before gives it no right to open another app.
-      touch.forget();
       retry.loadStarted();
       onLoadStart(controller, nativeEvent.url);
     },
-    [controller, touch, retry, onLoadStart, recovery, pauseIfMadeInBackground],
+    [controller, retry, onLoadStart, recovery, pauseIfMadeInBackground],
   );
 
   const handleLoad = useCallback(() => retry.loadFinished(), [retry]);
@@ -131,18 +129,27 @@ export function NativeWebViewInstance({
     [controller, recovery],
   );
 
-  // Touches on the native web view reach the views around it as touch events; only the start
-  // of each is needed.
-  const noteTouch = useCallback(() => touch.note(), [touch]);
+  // Touches on the native web view reach the views around it as touch events: a tap is one
+  // that has not moved past the slop by the time the page acts on it.
+  const noteTouchStart = useCallback(
+    ({ nativeEvent }: GestureResponderEvent) =>
+      gestures.touchStarted({ x: nativeEvent.pageX, y: nativeEvent.pageY }),
+    [gestures],
+  );
+  const noteTouchMove = useCallback(
+    ({ nativeEvent }: GestureResponderEvent) =>
+      gestures.touchMoved({ x: nativeEvent.pageX, y: nativeEvent.pageY }),
+    [gestures],
+  );
 
   const handleNavigation = useCallback(
-    ({ url }: ShouldStartLoadRequest) =>
-      routeNavigation(url, { touch, loadInWebView: recovery.loadInWebView }),
-    [touch, recovery],
+    (request: ShouldStartLoadRequest) =>
+      routeNavigation(request, { gestures, loadInWebView: recovery.loadInWebView }),
+    [gestures, recovery],
   );
 
   return (
-    <View style={styles.fill} onTouchStart={noteTouch}>
+    <View style={styles.fill} onTouchStart={noteTouchStart} onTouchMove={noteTouchMove}>
       <StableNativeWebView
         ref={webViewRef}
         // The library's native view is a frame around a see-through web view; React Native

@@ -2,38 +2,59 @@ import { Linking } from 'react-native';
 
 import { schemeOf } from '../web_address';
 import { readIntentAddress } from './intent_address';
-import type { PageTouch } from './page_touch';
+import type { VisitorGestures } from './visitor_gestures';
 
 // What the web view loads itself; every other address (mailto:, tel:, store links, apps' own
 // schemes) belongs to another app on the phone.
 const loadsInWebView = /^(https?:|about:blank$)/i;
 
+/**
+ * A navigation the web view asks about, with what it knows of it: whether it is the page's
+ * own (its main frame, not a frame inside it), whether the visitor's gesture (a tap or a click,
+ * as Chromium counts user activation) started it, and whether a server redirect made it. A
+ * flag the native side did not send counts as no.
+ */
+export type NavigationRequest = {
+  readonly url: string;
+  readonly isTopFrame?: boolean;
+  readonly hasGesture?: boolean;
+  readonly isRedirect?: boolean;
+};
+
 export type NavigationContext = {
-  /** The person's last touch on the page, which a hand-off to another app uses up. */
-  readonly touch: PageTouch;
+  /** What the visitor did on the page; a hand-off to another app uses their tap up. */
+  readonly gestures: VisitorGestures;
   /** Opens a web address in the web view as a new page of its history. */
   readonly loadInWebView: (url: string) => void;
 };
 
 /**
  * Decides where a navigation goes: true loads it in the web view. Web addresses load in the
- * web view; the rest are handed to the system, but only shortly after a touch on the page, and
- * one for each touch. The native side says nothing about where a navigation comes from (a tap,
- * a script, an ad's frame), so a recent touch is the only sign that the person asked for it;
- * without one a page could open the store or another app on its own.
+ * web view; the rest are handed to the system, but only when the visitor asked for it: the
+ * page itself (no frame inside it, an ad's say) navigates, on the visitor's gesture or a
+ * server redirect of a navigation they started, within a few seconds of their tap, and one for
+ * each tap. Schemes that name no app are never handed over.
  *
  * Handed over straight away: asking first whether an app can open the address answers "no"
  * on Android 11 and later for every scheme the app has not declared.
  */
-export function routeNavigation(url: string, context: NavigationContext): boolean {
+export function routeNavigation(request: NavigationRequest, context: NavigationContext): boolean {
+  const { url, isTopFrame = false, hasGesture = false, isRedirect = false } = request;
+  const { gestures } = context;
+  const askedFor =
+    isTopFrame && (hasGesture || (isRedirect && gestures.redirectContinuesGesture()));
+  if (isTopFrame && hasGesture) gestures.noteGestureNavigation();
   if (loadsInWebView.test(url)) return true;
   // Log lines name the scheme only: the rest of such an address (a phone number, an e-mail
   // address) is the visitor's own.
   const scheme = schemeOf(url) ?? 'scheme-less';
-  if (!context.touch.isRecent()) {
-    console.log(
-      `Blocked ${article(scheme)} ${scheme} address that the page opened without a touch.`,
-    );
+  const named = `${article(scheme)} ${scheme} address`;
+  if (schemesOfNoApp.has(scheme) && scheme !== 'intent:') {
+    console.log(`Blocked ${named}: it names no app.`);
+  } else if (!isTopFrame) {
+    console.log(`Blocked ${named} that a frame inside the page opened.`);
+  } else if (!askedFor || !gestures.tapIsRecent()) {
+    console.log(`Blocked ${named} that the page opened without a tap.`);
   } else if (scheme === 'intent:') {
     openIntent(url, context);
   } else {
@@ -43,8 +64,9 @@ export function routeNavigation(url: string, context: NavigationContext): boolea
 }
 
 // Schemes that name no app: handed to the system, they would run script, read the phone's
-// files or a content provider, or start another intent. An intent's http or https address does
-// go to the system: that is how a page opens the installed app for one of its links.
+// files or a content provider, or start another intent; so neither a page's address nor an
+// intent's app address may have one. An intent's http or https address does go to the system:
+// that is how a page opens the installed app for one of its links.
 const schemesOfNoApp = new Set([
   'javascript:',
   'vbscript:',
@@ -81,11 +103,11 @@ function openIntent(url: string, context: NavigationContext): void {
   else handOver(appAddress, context).catch(showFallback);
 }
 
-// Uses the touch up whether or not an app opens the address: the page had its one try.
+// Uses the tap up whether or not an app opens the address: the page had its one try.
 // Linking.openURL throws at once for an address it refuses to hand over; that counts as no
 // app opening it.
-async function handOver(url: string, { touch }: NavigationContext): Promise<void> {
-  touch.useUp();
+async function handOver(url: string, { gestures }: NavigationContext): Promise<void> {
+  gestures.useUpTap();
   await Linking.openURL(url);
 }
 
