@@ -2,21 +2,22 @@ import { URL } from 'node:url';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import {
-  checkNativeProject,
-  isGradleConfigStep,
-  recordPlugin,
-  settingsRecord,
-} from './plugins/settings_record';
+import { checkNativeProject, settingsRecord } from './plugins/settings_record';
 // The build settings are read and checked by plain CommonJS files, as the config plugins are:
 // Node loads them at build time, and only this file is compiled from TypeScript for it.
+import { checkRelease, noteExampleApp, readBuildSettings } from './settings/build_settings';
+import { buildStep } from './settings/build_step';
 import { isLightColor } from './settings/color';
+import { ConfigError } from './settings/config_error';
 import { readSettings } from './settings/read_settings';
 import type { Settings } from './settings/rules';
 
 /*
- * The app's Expo config, made from the build settings (settings/, which reads them from the
- * environment and refuses bad values) when the app is built or bundled.
+ * The app's Expo config, made from the build settings (settings/, which reads them from the one
+ * place they are kept and refuses bad values) when the app is built or bundled. The app
+ * carries this config: nothing in it may name a file or a folder of the computer it was built
+ * on, so the config plugins that need such settings (the signing key, the record of the
+ * settings) read them when they write the native project.
  */
 
 /**
@@ -34,7 +35,7 @@ export const blockedPermissions = [
   'android.permission.VIBRATE',
 ];
 
-/** The app's Expo config for a build with the settings in `env`. */
+/** The app's Expo config for a build with the settings in `env`, and no others. */
 export function buildConfig(
   env: Readonly<Record<string, string | undefined>>,
   projectRoot: string = __dirname,
@@ -127,7 +128,7 @@ function expoConfig(settings: Settings): ExpoConfig {
           ...(dark === null ? {} : { dark: { backgroundColor: dark.color } }),
         },
       ],
-      ['./plugins/with_release_signing', settings.releaseKey],
+      './plugins/with_release_signing',
       [
         './plugins/with_fullscreen_video',
         {
@@ -135,7 +136,7 @@ function expoConfig(settings: Settings): ExpoConfig {
           pictureInPicture: settings.pictureInPicture,
         },
       ],
-      recordPlugin(settings),
+      './plugins/with_settings_record',
     ],
     // What the app reads when it runs (src/build_settings.ts). Strings and booleans only:
     // Expo's config serializer turns a null into {}, so an unset dark colour is left out.
@@ -154,9 +155,22 @@ function expoConfig(settings: Settings): ExpoConfig {
 }
 
 export default ({ projectRoot }: ConfigContext): ExpoConfig => {
-  const settings = readSettings(process.env, projectRoot);
-  // Gradle's build of android/ embeds the config again, from its own environment: it must not
-  // embed settings other than those android/ was generated with.
-  if (isGradleConfigStep()) checkNativeProject(projectRoot, settingsRecord(settings));
-  return expoConfig(settings);
+  const step = buildStep();
+  try {
+    const build = readBuildSettings(projectRoot);
+    // Gradle's build of android/ embeds the config again, from its own environment: it must
+    // not embed settings other than those android/ was generated with.
+    if (step.gradle !== null) checkNativeProject(projectRoot, settingsRecord(build));
+    if (step.release) checkRelease(build);
+    else noteExampleApp(build);
+    return expoConfig(build.settings);
+  } catch (error) {
+    // Gradle shows what its step prints, and Node would add a stack trace that only points
+    // into the settings' code: the message alone, as Expo's command line prints it.
+    if (step.gradle !== null && error instanceof ConfigError) {
+      console.error(error.message);
+      process.exit(1);
+    }
+    throw error;
+  }
 };

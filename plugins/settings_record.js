@@ -10,19 +10,23 @@ const { ConfigError } = require('../settings/config_error');
 
 const recordName = 'build-settings.json';
 
-/** The config plugin that writes the record when Expo generates android/. */
-const recordPluginName = './plugins/with_settings_record';
+/**
+ * @typedef {object} SettingsRecord
+ * @property {string | null} site the site chosen with PORTHOLE_SITE
+ * @property {Record<string, string>} settings every setting's value as the build took it, by
+ *   name: a default's too, so that the same app is the same record
+ * @property {string[]} notSet the settings that were left to their defaults
+ */
 
 /**
- * The settings as the native project records them, by name: what a later build of that
- * project compares its own settings with. Every setting but the passwords, which never reach a
- * file.
- * @param {import('../settings/rules').Settings} settings
- * @returns {Record<string, string>}
+ * The settings as the native project records them: what a later build of that project compares
+ * its own settings with. Every setting but the passwords, which never reach a file.
+ * @param {import('../settings/build_settings').BuildSettings} build
+ * @returns {SettingsRecord}
  */
-function settingsRecord(settings) {
+function settingsRecord({ settings, site, notSet }) {
   /** @satisfies {Record<Exclude<import('../settings/rules').SettingName, `${string}_PASSWORD`>, string>} */
-  const record = {
+  const values = {
     START_URL: settings.startUrl,
     APP_NAME: settings.appName,
     APP_ID: settings.appId,
@@ -38,29 +42,7 @@ function settingsRecord(settings) {
     PICTURE_IN_PICTURE: settings.pictureInPicture ? 'on' : 'off',
     EAS_PROJECT_ID: settings.easProjectId ?? '',
   };
-  return record;
-}
-
-/**
- * The app config's entry for the plugin that writes `settings` into android/.
- * @param {import('../settings/rules').Settings} settings
- * @returns {[string, Record<string, string>]}
- */
-function recordPlugin(settings) {
-  return [recordPluginName, settingsRecord(settings)];
-}
-
-/**
- * The settings that generating android/ with `config` (the app config as `expo config --type
- * prebuild` prints it) would record.
- * @param {{ plugins?: unknown[] }} config
- * @returns {Record<string, string>}
- */
-function recordOfConfig(config) {
-  const entry = (config.plugins ?? []).find(
-    (plugin) => Array.isArray(plugin) && plugin[0] === recordPluginName,
-  );
-  return Array.isArray(entry) ? entry[1] : {};
+  return { site, settings: values, notSet: [...notSet] };
 }
 
 /** @param {string} projectRoot */
@@ -69,44 +51,83 @@ function recordPath(projectRoot) {
 }
 
 /**
- * The settings android/ was generated with; null when it has no record.
+ * The settings android/ was generated with; null when it has no record of them, or a record
+ * in another form (of an older Porthole).
  * @param {string} projectRoot
- * @returns {Record<string, string> | null}
+ * @returns {SettingsRecord | null}
  */
 function readRecord(projectRoot) {
   const file = recordPath(projectRoot);
   if (!fs.existsSync(file)) return null;
-  return JSON.parse(fs.readFileSync(file, 'utf8'));
+  const record = JSON.parse(fs.readFileSync(file, 'utf8'));
+  const valid =
+    typeof record === 'object' &&
+    record !== null &&
+    (record.site === null || typeof record.site === 'string') &&
+    typeof record.settings === 'object' &&
+    Array.isArray(record.notSet);
+  return valid ? record : null;
 }
 
 /**
  * @param {string} projectRoot
- * @param {Record<string, string>} settings
+ * @param {SettingsRecord} record
  */
-function writeRecord(projectRoot, settings) {
-  fs.writeFileSync(recordPath(projectRoot), `${JSON.stringify(settings, null, 2)}\n`);
+function writeRecord(projectRoot, record) {
+  fs.writeFileSync(recordPath(projectRoot), `${JSON.stringify(record, null, 2)}\n`);
 }
 
 /**
- * The settings whose values differ, each with the generated project's value and this build's.
- * @param {Record<string, string>} recorded
- * @param {Record<string, string>} current
+ * @typedef {object} Difference
+ * @property {string} name
+ * @property {{ value: string | undefined, notSet: boolean }} recorded
+ * @property {{ value: string | undefined, notSet: boolean }} current
+ */
+
+/**
+ * What differs between the generated project's record and this build's: the site chosen, then
+ * each setting whose value differs.
+ * @param {SettingsRecord} recorded
+ * @param {SettingsRecord} current
+ * @returns {Difference[]}
  */
 function differences(recorded, current) {
-  const names = [...new Set([...Object.keys(recorded), ...Object.keys(current)])];
-  return names
-    .filter((name) => recorded[name] !== current[name])
-    .map((name) => ({ name, recorded: recorded[name], current: current[name] }));
+  /** @type {Difference[]} */
+  const found = [];
+  if (recorded.site !== current.site) {
+    found.push({
+      name: 'PORTHOLE_SITE',
+      recorded: { value: recorded.site ?? undefined, notSet: recorded.site === null },
+      current: { value: current.site ?? undefined, notSet: current.site === null },
+    });
+  }
+  const names = [...new Set([...Object.keys(recorded.settings), ...Object.keys(current.settings)])];
+  for (const name of names) {
+    if (recorded.settings[name] === current.settings[name]) continue;
+    found.push({
+      name,
+      recorded: { value: recorded.settings[name], notSet: recorded.notSet.includes(name) },
+      current: { value: current.settings[name], notSet: current.notSet.includes(name) },
+    });
+  }
+  return found;
 }
 
 /**
- * Whether this process is expo-constants' step that writes the app config into the build,
- * which Gradle runs at every build of android/ (node_modules/expo-constants/scripts/
- * get-app-config-android.gradle runs scripts/getAppConfig.js).
+ * A setting's side of a difference, as the message says it: a default shown as such, so that
+ * a setting that was never given does not read as one that was.
+ * @param {{ value: string | undefined, notSet: boolean }} side
  */
-function isGradleConfigStep(argv = process.argv) {
-  const script = argv[1] ?? '';
-  return path.basename(script) === 'getAppConfig.js' && script.includes('expo-constants');
+function shown({ value, notSet }) {
+  const text = value === undefined || value === '' ? '' : value;
+  if (!notSet) return text === '' ? 'empty' : text;
+  return text === '' ? 'not set' : `not set (so ${text})`;
+}
+
+/** @param {Difference} difference */
+function differenceLine({ name, current, recorded }) {
+  const made = recorded.notSet ? `it ${shown(recorded)}` : shown(recorded);
+  return `- ${name} is ${shown(current)}, but android/ was made with ${made}.`;
 }
 
 const regenerate =
@@ -117,7 +138,7 @@ const regenerate =
  * Throws when android/ exists and was generated with other settings than `current`, or
  * without a record of them.
  * @param {string} projectRoot
- * @param {Record<string, string>} current
+ * @param {SettingsRecord} current
  */
 function checkNativeProject(projectRoot, current) {
   if (!fs.existsSync(path.join(projectRoot, 'android'))) return;
@@ -131,15 +152,10 @@ function checkNativeProject(projectRoot, current) {
   }
   const differing = differences(recorded, current);
   if (differing.length === 0) return;
-  /** @param {string | undefined} value */
-  const shown = (value) => (value === undefined || value === '' ? 'not set' : value);
   throw new ConfigError(
     [
       'The native project in android/ was generated with other settings than this build has:',
-      ...differing.map(
-        (d) =>
-          `- ${d.name} is ${shown(d.current)}, but android/ was made with ${shown(d.recorded)}.`,
-      ),
+      ...differing.map(differenceLine),
       regenerate,
     ].join('\n'),
   );
@@ -147,12 +163,9 @@ function checkNativeProject(projectRoot, current) {
 
 module.exports = {
   settingsRecord,
-  recordPlugin,
-  recordOfConfig,
   recordPath,
   readRecord,
   writeRecord,
   differences,
-  isGradleConfigStep,
   checkNativeProject,
 };

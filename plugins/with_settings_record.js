@@ -1,18 +1,20 @@
 const { withDangerousMod } = require('expo/config-plugins');
 
-const { writeRecord } = require('./settings_record');
+const { readBuildSettings } = require('../settings/build_settings');
+const { settingsRecord, writeRecord } = require('./settings_record');
 
 /**
  * Writes the settings that the native project is generated with into it (android/
- * build-settings.json), for the check that every later build of it makes.
- *
- * @param {Record<string, string>} settings the settings as text, by name; never a password
+ * build-settings.json), for the check that every later build of it makes. They are read here,
+ * as the project is written, and not handed over in the app config: the app carries its
+ * config, and the record names files of this computer (the keystore).
  */
-module.exports = function withSettingsRecord(config, settings) {
+module.exports = function withSettingsRecord(config) {
   return withDangerousMod(config, [
     'android',
     (modConfig) => {
-      writeRecord(modConfig.modRequest.projectRoot, settings);
+      const { projectRoot } = modConfig.modRequest;
+      writeRecord(projectRoot, settingsRecord(readBuildSettings(projectRoot)));
       return modConfig;
     },
   ]);

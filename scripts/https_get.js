@@ -166,6 +166,16 @@ function describeError(error, where, host) {
       advice: 'Check that the server is up and that no firewall drops the connection.',
     };
   }
+  // What OpenSSL says when the other side answers the TLS greeting with plain http.
+  if (
+    code === 'ERR_SSL_WRONG_VERSION_NUMBER' ||
+    (code === 'EPROTO' && /wrong version number|http request/i.test(error.message))
+  ) {
+    return {
+      failure: `${where} answers in plain http, not https`,
+      advice: 'Serve https on this port, with a certificate for the host.',
+    };
+  }
   if (certificateErrors.has(code)) {
     return {
       // Node's hint on roots installed on this computer is left out: the phones that open

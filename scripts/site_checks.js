@@ -67,12 +67,20 @@ async function checkStartPage(site) {
     if (next === null) {
       return fail(`${address} redirects to ${JSON.stringify(location)}, which is not an address.`);
     }
-    if (next.origin !== origin) {
-      const suggestion =
-        next.protocol === 'https:' ? `, such as START_URL=${next.origin}/` : ' over https';
+    if (next.protocol !== 'https:') {
       return fail(
-        `${address} redirects to ${next.href}, another origin: the app would open its start ` +
-          `page and leave it at once. Build the app with the address the site is served at${suggestion}.`,
+        `${address} redirects to ${next.href}, which is not https: the app would show the ` +
+          "web view's error page instead of the site (a release loads no plain http). Serve " +
+          'the site over https, without that redirect.',
+      );
+    }
+    if (next.origin !== origin) {
+      const { host } = new URL(site.startUrl);
+      return fail(
+        `${address} redirects to ${next.href}, another origin: the visitor would see the site ` +
+          `there, in the app, but links to ${next.host} from other apps would open in the ` +
+          `browser (the app opens links to ${host} only). Build the app with the address the ` +
+          `site is served at, such as START_URL=${next.origin}/.`,
       );
     }
     if (visited.length > maxRedirects) {

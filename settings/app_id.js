@@ -34,6 +34,13 @@ const keywords = {
 function parseAppId(value) {
   const parts = value.split('.');
   if (parts.length < 2 || !parts.every((part) => /^[A-Za-z][A-Za-z0-9_]*$/.test(part))) {
+    // A domain's hyphens, which Java names write as underscores (org.my_site.video).
+    if (value.includes('-')) {
+      const meant = value.replaceAll('-', '_');
+      if (typeof parseAppId(meant) === 'string') {
+        return new Refusal(`its parts must have no hyphens (${meant})`);
+      }
+    }
     return new Refusal();
   }
   for (const part of parts) {

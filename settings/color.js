@@ -8,18 +8,18 @@ const { Refusal } = require('./refusal');
  */
 
 /**
- * A `#RRGGBB` colour, upper case. `fromEnvFile` answers whether the value came from a .env
- * file, where an unquoted colour is cut off at its #.
+ * A `#RRGGBB` colour, upper case.
  * @param {string} value
- * @param {() => boolean} fromEnvFile
  * @returns {string | Refusal}
  */
-function parseColor(value, fromEnvFile) {
+function parseColor(value) {
   if (/^#[0-9A-Fa-f]{6}$/.test(value)) return value.toUpperCase();
   if (/^[0-9A-Fa-f]{6}$/.test(value)) return new Refusal(`it must start with # (#${value})`);
-  if (value === '' && fromEnvFile()) {
-    // What a .env file's `BACKGROUND_COLOR=#FFFFFF` gives: all of the colour is cut off.
-    return new Refusal('in a .env file, put the colour in quotes, as a bare # starts a comment');
+  // The short form of CSS, one digit for each channel: #FA0 is #FFAA00.
+  const short = /^#?([0-9A-Fa-f]{3})$/.exec(value)?.[1];
+  if (short !== undefined) {
+    const long = [...short].map((digit) => digit + digit).join('');
+    return new Refusal(`it must have two digits for each of red, green and blue (#${long})`);
   }
   return new Refusal();
 }

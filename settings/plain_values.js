@@ -20,9 +20,23 @@ const maxVersionCode = 2_100_000_000;
  */
 function parseAppVersion(value) {
   const parts = /^(\d+)\.(\d+)\.(\d+)$/.exec(value)?.slice(1);
-  if (parts === undefined) return new Refusal();
+  if (parts === undefined) {
+    // A version of fewer numbers (1.0), or one written with a v: the numbers it means.
+    const numbers = /^[vV]?(\d+(?:\.\d+){0,2})$/.exec(value)?.[1].split('.');
+    if (numbers === undefined || numbers.some((n) => n.length > maxVersionDigits)) {
+      return new Refusal();
+    }
+    const meant = [...numbers, '0', '0']
+      .slice(0, 3)
+      .map((n) => String(Number(n)))
+      .join('.');
+    if (/^[vV]/.test(value)) return new Refusal(`it must not start with ${value[0]} (${meant})`);
+    return new Refusal(`it must have three numbers (${meant})`);
+  }
   if (parts.some((part) => part.length > 1 && part.startsWith('0'))) {
-    return new Refusal('its numbers must not start with 0');
+    return new Refusal(
+      `its numbers must not start with 0 (${parts.map((n) => String(Number(n))).join('.')})`,
+    );
   }
   const long = parts.find((part) => part.length > maxVersionDigits);
   if (long !== undefined) {
@@ -40,8 +54,23 @@ function parseAppVersion(value) {
  */
 function parseVersionCode(value) {
   if (/^[1-9]\d{0,9}$/.test(value) && Number(value) <= maxVersionCode) return Number(value);
-  if (/^0\d+$/.test(value)) return new Refusal('it must not start with 0');
+  if (/^0+[1-9]\d{0,9}$/.test(value) && Number(value) <= maxVersionCode) {
+    return new Refusal(`it must not start with 0 (${Number(value)})`);
+  }
   return new Refusal();
+}
+
+/**
+ * The written form of a switch that `value` most likely means: on or off in lower case, for
+ * the words and numbers people write for them.
+ * @param {string} value
+ * @returns {'on' | 'off' | null}
+ */
+function meantSwitch(value) {
+  const word = value.toLowerCase();
+  if (['on', 'true', 'yes', '1'].includes(word)) return 'on';
+  if (['off', 'false', 'no', '0'].includes(word)) return 'off';
+  return null;
 }
 
 /**
@@ -51,7 +80,13 @@ function parseVersionCode(value) {
  */
 function parseOnOff(value) {
   if (value === 'on' || value === 'off') return value === 'on';
-  return new Refusal();
+  const meant = meantSwitch(value);
+  if (meant === null) return new Refusal();
+  return new Refusal(
+    meant === value.toLowerCase()
+      ? `it must be in lower case (${meant})`
+      : `a switch is written on or off (${meant})`,
+  );
 }
 
 /**
@@ -61,6 +96,9 @@ function parseOnOff(value) {
  */
 function parseFullscreenOrientation(value) {
   if (value === 'landscape' || value === 'auto') return value;
+  const word = value.toLowerCase();
+  if (word === 'landscape' || word === 'auto')
+    return new Refusal(`it must be in lower case (${word})`);
   return new Refusal();
 }
 

@@ -14,15 +14,16 @@ const {
   parseVersionCode,
 } = require('./plain_values');
 const { Refusal } = require('./refusal');
-const { defaults, rules } = require('./rules');
-const { hideUserInfo, parseStartUrl } = require('./start_url');
-const { quote } = require('./text');
+const { defaults, optionalSettings, rules } = require('./rules');
+const { showValue } = require('./shown_value');
+const { parseStartUrl, shownStartUrl } = require('./start_url');
+const { codePoint } = require('./text');
 
 /*
- * Build-time settings, read from the environment when the app is built or bundled and
- * embedded in it. Bad values fail the build with one message that lists every one of them,
- * each with its setting, its value and what it must be, rather than an app that breaks on
- * the phone or a build that has to be run again for each mistake.
+ * The check of a build's settings. Bad values fail the build with one message that lists every
+ * one of them, each with its setting, its value and what it must be (and the value meant, when
+ * that is plain), rather than an app that breaks on the phone or a build that has to be run
+ * again for each mistake.
  */
 
 /** @typedef {import('./rules').SettingName} SettingName */
@@ -30,43 +31,64 @@ const { quote } = require('./text');
 /** @typedef {Readonly<Record<string, string | undefined>>} Environment */
 
 /**
- * Expo's command line loads the project's .env files into the environment before it reads the
- * config, and lists the variables it took from them in this one, as JSON.
+ * What a value has at its ends that does not show, as a message says it.
+ * @param {string} value
  */
-const loadedFromEnvFiles = '__EXPO_ENV_LOADED';
-
-/**
- * Whether the setting's value came from a .env file.
- * @param {Environment} env
- * @param {SettingName} name
- */
-function fromEnvFile(env, name) {
-  try {
-    const loaded = JSON.parse(env[loadedFromEnvFiles] ?? '[]');
-    return Array.isArray(loaded) && loaded.includes(name);
-  } catch {
-    return false;
+function strayBlanks(value) {
+  /** @param {string} blanks */
+  const named = (blanks) => ([...blanks].every((c) => c === ' ') ? 'a space' : codePoint(blanks));
+  const start = /^\s+/.exec(value)?.[0];
+  const end = /\s+$/.exec(value)?.[0];
+  if (start !== undefined && end !== undefined) {
+    return `it starts with ${named(start)} and ends with ${named(end)}`;
   }
+  return start !== undefined
+    ? `it starts with ${named(start)}`
+    : `it ends with ${named(end ?? '')}`;
 }
 
 /**
- * Reads and checks every setting in `env`; throws one error that lists all the bad ones.
+ * The message that stops the build: how many problems, then one line for each, and what to
+ * do that several of them share.
+ * @param {readonly string[]} problems
+ * @param {string} [origin] where the settings were read
+ * @param {readonly string[]} [advice]
+ */
+function settingsError(problems, origin, advice = []) {
+  const from = origin === undefined ? '' : ` (from ${origin})`;
+  const count = problems.length === 1 ? '1 problem' : `${problems.length} problems`;
+  return new ConfigError(
+    [`The build settings${from} have ${count}:`, ...problems.map((p) => `- ${p}`), ...advice].join(
+      '\n',
+    ),
+  );
+}
+
+/**
+ * Checks every setting in `env`, where an empty optional setting is not set: the settings,
+ * and a line for each bad one.
  * @param {Environment} env
  * @param {string} projectRoot
- * @returns {Settings}
+ * @param {(name: SettingName) => string} [where] where a setting was given (`line 3`), or ''
+ * @returns {{ settings: Settings, problems: string[] }}
  */
-function readSettings(env, projectRoot) {
+function checkSettings(env, projectRoot, where = () => '') {
   /** @type {string[]} */
   const problems = [];
+  /** @param {SettingName} name */
+  const valueOf = (name) =>
+    env[name] === '' && optionalSettings.includes(name) ? undefined : env[name];
   /**
    * @param {SettingName} name
    * @param {string} shown
    */
-  const refuse = (name, shown, refusal = new Refusal()) =>
+  const refuse = (name, shown, refusal = new Refusal()) => {
+    const at = where(name);
     problems.push(
-      `${name} ${refusal.rule ?? `must be ${rules[name]}`}, but it is ${shown}` +
-        `${refusal.detail ? `: ${refusal.detail}` : ''}.`,
+      `${name}${at ? ` (${at})` : ''} ${refusal.rule ?? `must be ${rules[name]}`}, but it is ` +
+        `${shown}${refusal.detail ? `: ${refusal.detail}` : ''}.`,
     );
+  };
 
   /**
    * The setting's value: `fallback` when unset, and when refused (the refusal is kept).
@@ -74,37 +96,34 @@ function readSettings(env, projectRoot) {
    * @param {SettingName} name
    * @param {T} fallback
    * @param {(value: string) => T | Refusal} parse
-   * @param {(value: string) => string} [show]
    * @returns {T}
    */
-  function read(name, fallback, parse, show = quote) {
-    const value = env[name];
+  function read(name, fallback, parse) {
+    const value = valueOf(name);
     if (value === undefined) return fallback;
+    const trimmed = value.trim();
+    // A name has rules of its own for its ends.
+    if (name !== 'APP_NAME' && trimmed !== value && trimmed !== '') {
+      const meant = parse(trimmed) instanceof Refusal ? '' : ` (${shownPlain(name, trimmed)})`;
+      refuse(name, showValue(name, value), new Refusal(`${strayBlanks(value)}${meant}`));
+      return fallback;
+    }
     const parsed = parse(value);
     if (!(parsed instanceof Refusal)) return parsed;
-    refuse(name, show(value), parsed);
+    refuse(name, showValue(name, value), parsed);
     return fallback;
   }
-  /** @param {'BACKGROUND_COLOR' | 'BACKGROUND_COLOR_DARK'} name */
-  const color = (name) => (/** @type {string} */ value) =>
-    parseColor(value, () => fromEnvFile(env, name));
 
-  const startUrl = read('START_URL', defaults.startUrl, parseStartUrl, (value) =>
-    quote(hideUserInfo(value)),
-  );
+  const startUrl = read('START_URL', defaults.startUrl, parseStartUrl);
   const appName = read('APP_NAME', defaults.appName, parseAppName);
   const appId = read('APP_ID', defaults.appId, parseAppId);
   const appVersion = read('APP_VERSION', defaults.appVersion, parseAppVersion);
   const versionCode = read('ANDROID_VERSION_CODE', defaults.versionCode, parseVersionCode);
-  const backgroundColor = read(
-    'BACKGROUND_COLOR',
-    defaults.backgroundColor,
-    color('BACKGROUND_COLOR'),
-  );
+  const backgroundColor = read('BACKGROUND_COLOR', defaults.backgroundColor, parseColor);
   const backgroundColorDark = read(
     'BACKGROUND_COLOR_DARK',
     defaults.backgroundColorDark,
-    color('BACKGROUND_COLOR_DARK'),
+    parseColor,
   );
   const pullToRefresh = read('PULL_TO_REFRESH', defaults.pullToRefresh, parseOnOff);
   const fullscreenOrientation = read(
@@ -119,16 +138,13 @@ function readSettings(env, projectRoot) {
   /** @type {string | null} */
   const alias = read('ANDROID_KEY_ALIAS', null, parseKeyAlias);
   const easProjectId = read('EAS_PROJECT_ID', defaults.easProjectId, parseEasProjectId);
-  if (env.ANDROID_KEYSTORE !== undefined) {
-    if (env.ANDROID_KEY_ALIAS === undefined) refuse('ANDROID_KEY_ALIAS', 'not set');
-    // Only whether they are there: their values must never reach a message or a file.
-    for (const name of /** @type {const} */ ([
-      'ANDROID_KEYSTORE_PASSWORD',
-      'ANDROID_KEY_PASSWORD',
-    ])) {
-      if (!env[name]) refuse(name, 'not set');
-    }
-  } else if (env.ANDROID_KEY_ALIAS !== undefined) {
+  // The passwords are not read here: only Gradle's signing of a release needs them.
+  if (valueOf('ANDROID_KEYSTORE') !== undefined && valueOf('ANDROID_KEY_ALIAS') === undefined) {
+    refuse('ANDROID_KEY_ALIAS', 'not set');
+  } else if (
+    valueOf('ANDROID_KEY_ALIAS') !== undefined &&
+    valueOf('ANDROID_KEYSTORE') === undefined
+  ) {
     // Without this, a mistyped ANDROID_KEYSTORE would give a release signed with the debug key.
     refuse(
       'ANDROID_KEYSTORE',
@@ -137,28 +153,45 @@ function readSettings(env, projectRoot) {
     );
   }
 
-  if (problems.length > 0) {
-    const count =
-      problems.length === 1
-        ? '1 build setting (environment variable) is wrong:'
-        : `${problems.length} build settings (environment variables) are wrong:`;
-    throw new ConfigError([count, ...problems.map((p) => `- ${p}`)].join('\n'));
-  }
   return {
-    startUrl,
-    appName,
-    appId,
-    appVersion,
-    versionCode,
-    backgroundColor,
-    backgroundColorDark,
-    pullToRefresh,
-    fullscreenOrientation,
-    pictureInPicture,
-    appIcon,
-    releaseKey: keystore !== null && alias !== null ? { keystore, alias } : defaults.releaseKey,
-    easProjectId,
+    settings: {
+      startUrl,
+      appName,
+      appId,
+      appVersion,
+      versionCode,
+      backgroundColor,
+      backgroundColorDark,
+      pullToRefresh,
+      fullscreenOrientation,
+      pictureInPicture,
+      appIcon,
+      releaseKey: keystore !== null && alias !== null ? { keystore, alias } : defaults.releaseKey,
+      easProjectId,
+    },
+    problems,
   };
 }
 
-module.exports = { readSettings };
+/**
+ * A value as a message suggests it, without quotes.
+ * @param {SettingName} name
+ * @param {string} value
+ */
+function shownPlain(name, value) {
+  return name === 'START_URL' ? shownStartUrl(value) : value;
+}
+
+/**
+ * Reads and checks every setting in `env`; throws one error that lists all the bad ones.
+ * @param {Environment} env
+ * @param {string} projectRoot
+ * @returns {Settings}
+ */
+function readSettings(env, projectRoot) {
+  const { settings, problems } = checkSettings(env, projectRoot);
+  if (problems.length > 0) throw settingsError(problems);
+  return settings;
+}
+
+module.exports = { checkSettings, readSettings, settingsError };

@@ -30,6 +30,32 @@ const settingNames = /** @type {const} */ ([
 
 /** @typedef {(typeof settingNames)[number]} SettingName */
 
+/**
+ * The settings that are off, or Porthole's own, when not set: an empty value leaves them unset,
+ * so that a settings file may keep a blank line for each.
+ * @type {readonly SettingName[]}
+ */
+const optionalSettings = [
+  'BACKGROUND_COLOR_DARK',
+  'APP_ICON',
+  'ANDROID_KEYSTORE',
+  'ANDROID_KEY_ALIAS',
+  'EAS_PROJECT_ID',
+];
+
+/**
+ * The upload key's passwords: read from the environment by Gradle when it signs a release, and
+ * never kept in a file.
+ * @type {readonly SettingName[]}
+ */
+const passwordNames = ['ANDROID_KEYSTORE_PASSWORD', 'ANDROID_KEY_PASSWORD'];
+
+/** The variable that chooses the site, whose settings are in sites/NAME.env. */
+const siteChoice = 'PORTHOLE_SITE';
+
+/** The folder of the sites' settings files, in the project. */
+const sitesFolder = 'sites';
+
 /** @typedef {'landscape' | 'auto'} FullscreenOrientation */
 
 /**
@@ -88,7 +114,7 @@ const defaults = {
  */
 const rules = {
   START_URL:
-    'an absolute https address of a public domain name whose path is "/" ' +
+    'an absolute https address of a public domain name at the root of the site, its path "/" ' +
     `(such as ${defaults.startUrl})`,
   APP_NAME: `1 to ${maxAppNameLength} characters`,
   APP_ID:
@@ -106,11 +132,21 @@ const rules = {
   APP_ICON: 'the path of a square PNG image of at least 512 × 512 pixels (1024 × 1024 is best)',
   ANDROID_KEYSTORE: 'the path of the upload keystore file',
   ANDROID_KEY_ALIAS: 'the alias of the upload key in ANDROID_KEYSTORE',
-  ANDROID_KEYSTORE_PASSWORD: 'set when ANDROID_KEYSTORE is',
-  ANDROID_KEY_PASSWORD: 'set when ANDROID_KEYSTORE is',
+  ANDROID_KEYSTORE_PASSWORD:
+    'set in the environment when a release is signed with the key of ANDROID_KEYSTORE',
+  ANDROID_KEY_PASSWORD:
+    'set in the environment when a release is signed with the key of ANDROID_KEYSTORE',
   EAS_PROJECT_ID:
     "the project's id that `eas init` prints, 8-4-4-4-12 hexadecimal digits " +
     '(such as 0f8fad5b-d9cb-469f-a165-70867728950e)',
 };
 
-module.exports = { settingNames, defaults, rules };
+module.exports = {
+  settingNames,
+  optionalSettings,
+  passwordNames,
+  siteChoice,
+  sitesFolder,
+  defaults,
+  rules,
+};

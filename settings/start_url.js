@@ -8,17 +8,74 @@ const { Refusal } = require('./refusal');
 
 /*
  * START_URL, the site's start address: an https address of a public domain name whose path is
- * the root, written in the form the URL parser writes it.
+ * the root (the app opens the site at its root), written in the form the URL parser writes it.
  */
 
+/** @param {string} value */
+function parsed(value) {
+  try {
+    return new URL(value);
+  } catch {
+    return null;
+  }
+}
+
 /**
- * An address as a message may show it: a user name and password in it (user:secret@) are
- * replaced with ***, so that they never reach a build log. Read from the text as typed, as a
- * value the parser refuses may still hold them.
+ * Whether the text holds a user name or password (user:secret@). A URL parser that reads it as
+ * an http or https address says; otherwise any @ may be one, as a / ? or # in a password ends
+ * the host for a parser, and a scheme it does not know is read another way.
  * @param {string} value
  */
-function hideUserInfo(value) {
-  return value.replace(/^((?:[^:/?#]*:)?[/\\]*)[^/?#]*@/, '$1***@');
+function hasUserInfo(value) {
+  const url = parsed(value);
+  if (url !== null && (url.protocol === 'https:' || url.protocol === 'http:')) {
+    return url.username !== '' || url.password !== '';
+  }
+  return value.includes('@');
+}
+
+/**
+ * An address as a message may show it: a user name and password in it never reach a build
+ * log. Everything between the scheme and the last @ is hidden, since where a password ends
+ * cannot be told.
+ * @param {string} value
+ */
+function shownStartUrl(value) {
+  if (!hasUserInfo(value)) return value;
+  const scheme = /^\s*(?:https?:[/\\]*|[A-Za-z][A-Za-z0-9+.-]*:[/\\]{2,})/i.exec(value)?.[0] ?? '';
+  return `${scheme}***${value.slice(value.lastIndexOf('@'))}`;
+}
+
+/**
+ * The start address that `url` was most likely meant to be, when it makes one: https, at the
+ * site's root.
+ * @param {URL | null} url
+ * @returns {string | null}
+ */
+function meantAddress(url) {
+  if (url === null || url.username !== '' || url.password !== '') return null;
+  if (hostNameProblem(url.hostname) !== null) return null;
+  const https = parsed(`https://${url.host}/`);
+  if (https === null) return null;
+  return `${https.href}${url.pathname === '/' ? `${url.search}${url.hash}` : ''}`;
+}
+
+/**
+ * Why text that the URL parser refuses is not a start address.
+ * @param {string} value
+ * @returns {Refusal}
+ */
+function unparsed(value) {
+  // A host alone, as people write it: video.example.org.
+  if (!/^[A-Za-z][A-Za-z0-9+.-]*:/.test(value)) {
+    const meant = meantAddress(parsed(`https://${value}`));
+    if (meant !== null) return new Refusal(`it must be an https address (${meant})`);
+  }
+  // Some Node versions' parsers already refuse a host that is no valid domain name (a bad
+  // xn-- label, on Node 22): the host's own check still says why, as it does on the others.
+  const host = /^https:\/\/([^/?#:]*)/i.exec(value)?.[1];
+  const hostProblem = host ? hostNameProblem(host.toLowerCase()) : null;
+  return hostProblem === null ? new Refusal() : new Refusal(hostProblem);
 }
 
 /**
@@ -26,23 +83,24 @@ function hideUserInfo(value) {
  * @returns {string | Refusal}
  */
 function parseStartUrl(value) {
-  let url;
-  try {
-    url = new URL(value);
-  } catch {
-    // Some Node versions' parsers already refuse a host that is no valid domain name (a bad
-    // xn-- label, on Node 22): the host's own check still says why, as it does on the others.
-    const host = /^https:\/\/(?:[^/?#@]*@)?([^/?#:]*)/i.exec(value)?.[1];
-    const hostProblem = host ? hostNameProblem(host.toLowerCase()) : null;
-    return hostProblem === null ? new Refusal() : new Refusal(hostProblem);
-  }
-  if (url.protocol !== 'https:') return new Refusal();
-  if (url.username !== '' || url.password !== '') {
-    return new Refusal('it has a user name or password in it');
+  if (hasUserInfo(value)) return new Refusal('it has a user name or password in it');
+  const url = parsed(value);
+  if (url === null) return unparsed(value);
+  if (url.protocol !== 'https:') {
+    if (url.protocol === 'http:') {
+      const meant = meantAddress(url);
+      return new Refusal(`it must be https${meant === null ? '' : ` (${meant})`}`);
+    }
+    const meant = meantAddress(parsed(`https://${value}`));
+    return meant === null ? new Refusal() : new Refusal(`it must be an https address (${meant})`);
   }
   const hostProblem = hostNameProblem(url.hostname);
   if (hostProblem !== null) return new Refusal(hostProblem);
-  if (url.pathname !== '/') return new Refusal(`its path is ${url.pathname}`);
+  if (url.pathname !== '/') {
+    return new Refusal(
+      `its path is ${url.pathname}, and the app opens the site at its root (${meantAddress(url)})`,
+    );
+  }
   // Compared against the parsed form, so that an address the parser would change is refused
   // with the form to write instead, rather than rewritten behind the developer's back.
   if (url.href !== value) {
@@ -61,4 +119,4 @@ function parseStartUrl(value) {
   return value;
 }
 
-module.exports = { hideUserInfo, parseStartUrl };
+module.exports = { shownStartUrl, parseStartUrl };

@@ -4,7 +4,7 @@ import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { type Project, prebuild, root } from './prebuild_project';
+import { gradleConfigStep, type Project, prebuild, root } from './prebuild_project';
 
 const manifestPath = 'android/app/src/main/AndroidManifest.xml';
 const buildGradlePath = 'android/app/build.gradle';
@@ -280,30 +280,28 @@ describe('with every setting given', () => {
     ANDROID_KEYSTORE_PASSWORD: 'store-pass-Qx7vR2mK',
     ANDROID_KEY_PASSWORD: 'key-pass-Lp4sW9zN',
   };
+  const settings = {
+    START_URL: 'https://video.example.org/',
+    APP_NAME: 'Example Video',
+    APP_ID: 'org.example.video',
+    APP_VERSION: '2.3.4',
+    ANDROID_VERSION_CODE: '17',
+    BACKGROUND_COLOR: '#FFEB3B',
+    BACKGROUND_COLOR_DARK: '#121212',
+    PULL_TO_REFRESH: 'off',
+    FULLSCREEN_ORIENTATION: 'auto',
+    PICTURE_IN_PICTURE: 'off',
+    APP_ICON: 'brand/icon.png',
+    ANDROID_KEYSTORE: 'keys/upload.jks',
+    ANDROID_KEY_ALIAS: 'upload-key-7f3a',
+    ...passwords,
+  };
   let project: Project;
   let manifest: string;
 
   beforeAll(() => {
     const icon = fs.readFileSync(path.join(root, 'assets/icon.png'));
-    project = prebuild(
-      {
-        START_URL: 'https://video.example.org/',
-        APP_NAME: 'Example Video',
-        APP_ID: 'org.example.video',
-        APP_VERSION: '2.3.4',
-        ANDROID_VERSION_CODE: '17',
-        BACKGROUND_COLOR: '#FFEB3B',
-        BACKGROUND_COLOR_DARK: '#121212',
-        PULL_TO_REFRESH: 'off',
-        FULLSCREEN_ORIENTATION: 'auto',
-        PICTURE_IN_PICTURE: 'off',
-        APP_ICON: 'brand/icon.png',
-        ANDROID_KEYSTORE: 'keys/upload.jks',
-        ANDROID_KEY_ALIAS: 'upload',
-        ...passwords,
-      },
-      { 'brand/icon.png': icon, 'keys/upload.jks': 'a keystore' },
-    );
+    project = prebuild(settings, { 'brand/icon.png': icon, 'keys/upload.jks': 'a keystore' });
     manifest = project.read(manifestPath);
   }, 120_000);
 
@@ -333,9 +331,24 @@ describe('with every setting given', () => {
     expect(release?.[1].trim().split(/\n\s*/)).toEqual([
       `storeFile file('${path.join(project.folder, 'keys/upload.jks')}')`,
       'storePassword System.getenv("ANDROID_KEYSTORE_PASSWORD")',
-      "keyAlias 'upload'",
+      "keyAlias 'upload-key-7f3a'",
       'keyPassword System.getenv("ANDROID_KEY_PASSWORD")',
     ]);
+  });
+
+  test('embeds in the app nothing of the computer it was built on, nor of the key', () => {
+    const step = gradleConfigStep(project, settings);
+    expect(step.status).toBe(0);
+    const embedded = JSON.stringify(step.config);
+    expect(embedded).toContain('"icon":"brand/icon.png"');
+    for (const text of [
+      project.folder,
+      'upload.jks',
+      'upload-key-7f3a',
+      ...Object.values(passwords),
+    ]) {
+      expect(embedded).not.toContain(text);
+    }
   });
 
   test('writes no password to any file', () => {

@@ -5,15 +5,16 @@ import path from 'node:path';
 
 import { buildConfig } from '../app.config';
 import { isLightColor } from '../settings/color';
-import { settingNames } from '../settings/rules';
-import { copyProject } from './project_copy';
+import { readSettings } from '../settings/read_settings';
+import { passwordNames, settingNames } from '../settings/rules';
+import { copyProject, environmentWith } from './project_copy';
 
 const root = path.resolve(__dirname, '..');
 
-/** The message of the error that `buildConfig(env)` throws. */
-function refusal(env: Record<string, string>): string {
+/** The message of the error that `buildConfig(env, projectRoot)` throws. */
+function refusal(env: Record<string, string>, projectRoot = root): string {
   try {
-    buildConfig(env);
+    buildConfig(env, projectRoot);
   } catch (error) {
     return (error as Error).message;
   }
@@ -21,18 +22,23 @@ function refusal(env: Record<string, string>): string {
 }
 
 /** The one line that refuses a setting's value, with the other variables in `alsoSet`. */
-function refusalLine(name: string, value: string, alsoSet: Record<string, string> = {}): string {
-  const lines = refusal({ ...alsoSet, [name]: value }).split('\n');
+function refusalLine(
+  name: string,
+  value: string,
+  alsoSet: Record<string, string> = {},
+  projectRoot = root,
+): string {
+  const lines = refusal({ ...alsoSet, [name]: value }, projectRoot).split('\n');
   expect(lines).toHaveLength(2);
-  expect(lines[0]).toBe('1 build setting (environment variable) is wrong:');
+  expect(lines[0]).toBe('The build settings have 1 problem:');
   return lines[1];
 }
 
 /** What each setting must be, as a refusal says it when no narrower rule applies. */
 const rule = {
   START_URL:
-    'must be an absolute https address of a public domain name whose path is "/" ' +
-    '(such as https://example.com/)',
+    'must be an absolute https address of a public domain name at the root of the site, ' +
+    'its path "/" (such as https://example.com/)',
   APP_NAME: 'must be 1 to 30 characters',
   APP_ID:
     'must be a Java package name of two or more parts, each a letter followed by letters, ' +
@@ -49,9 +55,6 @@ const rule = {
     "must be the project's id that `eas init` prints, 8-4-4-4-12 hexadecimal digits " +
     '(such as 0f8fad5b-d9cb-469f-a165-70867728950e)',
 };
-
-/** Expo's list of the variables it loaded from .env files, as it leaves it in the environment. */
-const fromEnvFile = (...names: string[]) => ({ __EXPO_ENV_LOADED: JSON.stringify(names) });
 
 test('the defaults, embedded in the app config as the app reads them', () => {
   const config = buildConfig({});
@@ -153,6 +156,7 @@ test.each([
   ['PULL_TO_REFRESH', 'off', { extra: { pullToRefresh: false } }],
   ['PULL_TO_REFRESH', 'on', { extra: { pullToRefresh: true } }],
   ['APP_ICON', 'assets/icon.png', { icon: 'assets/icon.png' }],
+  ['APP_ICON', `${root}/assets/icon.png`, { icon: 'assets/icon.png' }],
   [
     'EAS_PROJECT_ID',
     '0F8FAD5B-D9CB-469F-A165-70867728950E',
@@ -160,6 +164,17 @@ test.each([
   ],
 ])('takes %s=%j', (name, value, expected) => {
   expect(buildConfig({ [name]: value })).toMatchObject(expected);
+});
+
+// A settings file may keep a blank line for each of them.
+test.each([
+  'BACKGROUND_COLOR_DARK',
+  'APP_ICON',
+  'ANDROID_KEYSTORE',
+  'ANDROID_KEY_ALIAS',
+  'EAS_PROJECT_ID',
+])('takes an empty %s as not set', (name) => {
+  expect(readSettings({ [name]: '' }, root)).toEqual(readSettings({}, root));
 });
 
 type Refused = [
@@ -185,16 +200,40 @@ const notPunycode = (label: string): [string, string] => [
   `https://${label}.example/`,
   `"https://${label}.example/": its host's label ${label} must be the punycode of an international name`,
 ];
-const envHint = 'in a .env file, put the colour in quotes, as a bare # starts a comment';
 
 test.each([
   ...refused('START_URL', rule.START_URL, [
-    ['http://example.com/', '"http://example.com/"'],
+    ['http://example.com/', '"http://example.com/": it must be https (https://example.com/)'],
+    [
+      'http://Example.com/videos?id=1',
+      '"http://Example.com/videos?id=1": it must be https (https://example.com/)',
+    ],
+    [
+      'http://example.com/?lang=en',
+      '"http://example.com/?lang=en": it must be https (https://example.com/?lang=en)',
+    ],
+    [
+      'video.example.org',
+      '"video.example.org": it must be an https address (https://video.example.org/)',
+    ],
+    [
+      'video.example.org/',
+      '"video.example.org/": it must be an https address (https://video.example.org/)',
+    ],
+    ['ftp://example.com/', '"ftp://example.com/"'],
     ['/videos', '"/videos"'],
     ['javascript:alert(1)//', '"javascript:alert(1)//"'],
     ['example dot com', '"example dot com"'],
     ['', '""'],
-    ['https://example.com/videos', '"https://example.com/videos": its path is /videos'],
+    // The app opens the site at its root.
+    [
+      'https://example.com/videos',
+      '"https://example.com/videos": its path is /videos, and the app opens the site at its root (https://example.com/)',
+    ],
+    [
+      'https://example.com/en/?x=1',
+      '"https://example.com/en/?x=1": its path is /en/, and the app opens the site at its root (https://example.com/)',
+    ],
     // The URL parser refuses these hosts itself; the host's check still says why.
     [
       'https://exa mple.com/',
@@ -233,7 +272,32 @@ test.each([
       'https:user:secret@example.com',
       '"https:***@example.com": it has a user name or password in it',
     ],
-    ['http://user:secret@example.com/', '"http://***@example.com/"'],
+    [
+      'http://user:secret@example.com/',
+      '"http://***@example.com/": it has a user name or password in it',
+    ],
+    // However the password is written: a / ? or # in it ends the host for the URL parser.
+    [
+      'https://alice:hun/ter2@video.example.org/',
+      '"https://***@video.example.org/": it has a user name or password in it',
+    ],
+    [
+      'https://alice:hun?ter2@video.example.org/',
+      '"https://***@video.example.org/": it has a user name or password in it',
+    ],
+    [
+      'https://alice:hun#ter2@video.example.org/',
+      '"https://***@video.example.org/": it has a user name or password in it',
+    ],
+    [
+      'alice:hun/ter2@video.example.org',
+      '"***@video.example.org": it has a user name or password in it',
+    ],
+    [
+      'https://alice:hunter2@Video.Example.org/videos',
+      '"https://***@Video.Example.org/videos": it has a user name or password in it',
+    ],
+    [' https://alice:hunter2@example.com/', '" https://***@example.com/": it starts with a space'],
     // A public DNS name, written as links to the site write it.
     [
       'https://127.0.0.1/',
@@ -386,7 +450,12 @@ test.each([
     ['porthole', '"porthole"'],
     ['com..app', '"com..app"'],
     ['com.1video.app', '"com.1video.app"'],
-    ['com.my-site.app', '"com.my-site.app"'],
+    ['com.my-site.app', '"com.my-site.app": its parts must have no hyphens (com.my_site.app)'],
+    [
+      'org.my-site.video',
+      '"org.my-site.video": its parts must have no hyphens (org.my_site.video)',
+    ],
+    ['com.1-video.app', '"com.1-video.app"'],
     ['com.new.app', '"com.new.app": "new" is a Java keyword'],
     ['org.example.val', '"org.example.val": "val" is a Kotlin keyword'],
     ['org.example.object', '"org.example.object": "object" is a Kotlin keyword'],
@@ -395,10 +464,13 @@ test.each([
     ['com.class.app', '"com.class.app": "class" is a Java and Kotlin keyword'],
   ]),
   ...refused('APP_VERSION', rule.APP_VERSION, [
-    ['1.0', '"1.0"'],
-    ['v1.0.0', '"v1.0.0"'],
+    ['1.0', '"1.0": it must have three numbers (1.0.0)'],
+    ['2', '"2": it must have three numbers (2.0.0)'],
+    ['v1.0.0', '"v1.0.0": it must not start with v (1.0.0)'],
+    ['V2.1', '"V2.1": it must not start with V (2.1.0)'],
     ['1.0.0-beta', '"1.0.0-beta"'],
-    ['1.02.0', '"1.02.0": its numbers must not start with 0'],
+    ['1.0.0.0', '"1.0.0.0"'],
+    ['1.02.0', '"1.02.0": its numbers must not start with 0 (1.2.0)'],
     [
       '1.2.2147483647',
       '"1.2.2147483647": its numbers must have at most 9 digits (2147483647 has 10)',
@@ -409,64 +481,47 @@ test.each([
     ['2100000001', '"2100000001"'],
     ['1.5', '"1.5"'],
     ['+3', '"+3"'],
-    ['007', '"007": it must not start with 0'],
+    ['007', '"007": it must not start with 0 (7)'],
+    ['00', '"00"'],
   ]),
   ...refused('BACKGROUND_COLOR', rule.BACKGROUND_COLOR, [
     ['white', '"white"'],
-    ['#FFF', '"#FFF"'],
+    ['#FFF', '"#FFF": it must have two digits for each of red, green and blue (#FFFFFF)'],
+    ['#fa0', '"#fa0": it must have two digits for each of red, green and blue (#ffaa00)'],
+    ['FA0', '"FA0": it must have two digits for each of red, green and blue (#FFAA00)'],
     ['#FFFFFFFF', '"#FFFFFFFF"'],
     ['ffffff', '"ffffff": it must start with # (#ffffff)'],
+    [' #FFFFFF', '" #FFFFFF": it starts with a space (#FFFFFF)'],
+    ['#FFFFFF\t', '"#FFFFFF\\u{0009}": it ends with U+0009 (#FFFFFF)'],
+    // Not optional: an empty colour is a mistake, not the default.
     ['', '""'],
   ]),
-  // A .env file's BACKGROUND_COLOR=#FFFFFF gives an empty value: the hint then, and only then.
-  ...refused(
-    'BACKGROUND_COLOR',
-    rule.BACKGROUND_COLOR,
-    [['', `"": ${envHint}`]],
-    fromEnvFile('APP_NAME', 'BACKGROUND_COLOR'),
-  ),
-  ...refused(
-    'BACKGROUND_COLOR_DARK',
-    rule.BACKGROUND_COLOR_DARK,
-    [['', `"": ${envHint}`]],
-    fromEnvFile('BACKGROUND_COLOR_DARK'),
-  ),
-  ...refused(
-    'BACKGROUND_COLOR',
-    rule.BACKGROUND_COLOR,
-    [['', '""']],
-    fromEnvFile('BACKGROUND_COLOR_DARK'),
-  ),
-  ...refused(
-    'BACKGROUND_COLOR',
-    rule.BACKGROUND_COLOR,
-    [['white', '"white"']],
-    fromEnvFile('BACKGROUND_COLOR'),
-  ),
-  ...refused('BACKGROUND_COLOR', rule.BACKGROUND_COLOR, [['', '""']], {
-    __EXPO_ENV_LOADED: 'BACKGROUND_COLOR',
-  }),
   ...refused('BACKGROUND_COLOR_DARK', rule.BACKGROUND_COLOR_DARK, [['black', '"black"']]),
   ...refused('PULL_TO_REFRESH', rule.PULL_TO_REFRESH, [
-    ['true', '"true"'],
-    ['OFF', '"OFF"'],
+    ['true', '"true": a switch is written on or off (on)'],
+    ['no', '"no": a switch is written on or off (off)'],
+    ['OFF', '"OFF": it must be in lower case (off)'],
+    ['sometimes', '"sometimes"'],
+    ['', '""'],
   ]),
   ...refused('FULLSCREEN_ORIENTATION', rule.FULLSCREEN_ORIENTATION, [
     ['portrait', '"portrait"'],
-    ['Landscape', '"Landscape"'],
+    ['Landscape', '"Landscape": it must be in lower case (landscape)'],
     ['sensorLandscape', '"sensorLandscape"'],
-    [' auto', '" auto"'],
+    [' auto', '" auto": it starts with a space (auto)'],
+    ['auto  ', '"auto  ": it ends with a space (auto)'],
+    [' auto ', '" auto ": it starts with a space and ends with a space (auto)'],
     ['', '""'],
   ]),
   ...refused('EAS_PROJECT_ID', rule.EAS_PROJECT_ID, [
     ['@owner/porthole', '"@owner/porthole"'],
     ['0f8fad5b-d9cb-469f-a165-70867728950', '"0f8fad5b-d9cb-469f-a165-70867728950"'],
     ['0f8fad5bd9cb469fa16570867728950e', '"0f8fad5bd9cb469fa16570867728950e"'],
-    ['', '""'],
   ]),
   ...refused('PICTURE_IN_PICTURE', rule.PICTURE_IN_PICTURE, [
-    ['yes', '"yes"'],
-    ['On', '"On"'],
+    ['yes', '"yes": a switch is written on or off (on)'],
+    ['On', '"On": it must be in lower case (on)'],
+    ['enabled', '"enabled"'],
     ['', '""'],
   ]),
 ])('refuses %s=%j: %s, but it is %s', (name, value, must, shown, env) => {
@@ -475,11 +530,11 @@ test.each([
 
 test('lists every bad setting in one message, under a line that says how many', () => {
   expect(
-    refusal({ START_URL: 'http://example.com/', APP_NAME: '', BACKGROUND_COLOR: 'white' }),
+    refusal({ START_URL: 'ftp://example.com/', APP_NAME: '', BACKGROUND_COLOR: 'white' }),
   ).toBe(
     [
-      '3 build settings (environment variables) are wrong:',
-      `- START_URL ${rule.START_URL}, but it is "http://example.com/".`,
+      'The build settings have 3 problems:',
+      `- START_URL ${rule.START_URL}, but it is "ftp://example.com/".`,
       '- APP_NAME must be 1 to 30 characters, but it is "".',
       '- BACKGROUND_COLOR must be a colour written #RRGGBB (such as #FFFFFF), but it is "white".',
     ].join('\n'),
@@ -487,52 +542,33 @@ test('lists every bad setting in one message, under a line that says how many', 
 });
 
 describe("Expo's command line", () => {
-  /** What `expo config` prints on stderr in `cwd`, with none of the settings but `settings`. */
-  function expoConfig(cwd: string, settings: Record<string, string>): string {
-    const env: NodeJS.ProcessEnv = { ...process.env, CI: '1' };
-    [...settingNames, '__EXPO_ENV_LOADED'].forEach((name) => Reflect.deleteProperty(env, name));
+  test('prints its own first line, then the message once, without a stack trace', () => {
+    // A copy of the project: the checkout's own .env and sites/ are an owner's.
+    const project = copyProject();
+    let stderr = '';
     try {
       execFileSync(path.join(root, 'node_modules/.bin/expo'), ['config', '--type', 'public'], {
-        cwd,
-        env: { ...env, ...settings },
+        cwd: project,
+        env: environmentWith({ START_URL: 'ftp://example.com/', PULL_TO_REFRESH: 'maybe' }),
         stdio: 'pipe',
       });
     } catch (error) {
-      return String((error as { stderr: Buffer }).stderr);
+      stderr = String((error as { stderr: Buffer }).stderr);
+    } finally {
+      fs.rmSync(project, { recursive: true, force: true });
     }
-    throw new Error(`expo config took ${JSON.stringify(settings)}`);
-  }
-
-  test('prints its own first line, then the message once, without a stack trace', () => {
-    const stderr = expoConfig(root, { START_URL: 'http://example.com/', PULL_TO_REFRESH: 'yes' });
     // The first line is Expo's (@expo/config's getConfig and the command line's error log).
     expect(stderr).toContain(
       [
-        `ConfigError: Error reading Expo config at ${root}/app.config.ts:`,
+        `ConfigError: Error reading Expo config at ${project}/app.config.ts:`,
         '',
-        '2 build settings (environment variables) are wrong:',
-        `- START_URL ${rule.START_URL}, but it is "http://example.com/".`,
-        '- PULL_TO_REFRESH must be on or off, but it is "yes".',
+        'The build settings (from the environment) have 2 problems:',
+        `- START_URL ${rule.START_URL}, but it is "ftp://example.com/".`,
+        '- PULL_TO_REFRESH must be on or off, but it is "maybe".',
       ].join('\n'),
     );
     expect(stderr.match(/build settings/g)).toHaveLength(1);
     expect(stderr).not.toMatch(/^\s+at /m);
-  });
-
-  test('gives the .env hint for a colour that a .env file cut off, and only for it', () => {
-    // A copy of the project, so that its .env file is seen by no other test.
-    const project = copyProject({ '.env': 'BACKGROUND_COLOR=#000000\n' });
-    try {
-      expect(expoConfig(project, {})).toContain(
-        `- BACKGROUND_COLOR ${rule.BACKGROUND_COLOR}, but it is "": ${envHint}.`,
-      );
-      // Set in the shell, the variable is not taken from the file.
-      expect(expoConfig(project, { BACKGROUND_COLOR: '' })).toContain(
-        `- BACKGROUND_COLOR ${rule.BACKGROUND_COLOR}, but it is "".\n`,
-      );
-    } finally {
-      fs.rmSync(project, { recursive: true, force: true });
-    }
   });
 });
 
@@ -563,19 +599,24 @@ describe('fullscreen video', () => {
 });
 
 describe('APP_ICON', () => {
-  const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'porthole-icons-'));
-  afterAll(() => fs.rmSync(folder, { recursive: true, force: true }));
+  // A project's folder, and a folder beside it.
+  const project = fs.mkdtempSync(path.join(os.tmpdir(), 'porthole-icons-'));
+  const elsewhere = fs.mkdtempSync(path.join(os.tmpdir(), 'porthole-elsewhere-'));
+  afterAll(() =>
+    [project, elsewhere].forEach((folder) => fs.rmSync(folder, { recursive: true, force: true })),
+  );
 
   /** A file that starts as a PNG of that size does: signature, then the IHDR chunk. */
-  function png(name: string, width: number, height: number): string {
+  function png(file: string, width: number, height: number): string {
     const header = Buffer.alloc(33);
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]).copy(header, 0);
     header.writeUInt32BE(13, 8);
     header.write('IHDR', 12, 'latin1');
     header.writeUInt32BE(width, 16);
     header.writeUInt32BE(height, 20);
-    fs.writeFileSync(path.join(folder, name), header);
-    return path.join(folder, name);
+    fs.mkdirSync(path.dirname(file), { recursive: true });
+    fs.writeFileSync(file, header);
+    return file;
   }
 
   test('is Porthole own icon when unset, without the monochrome layer when set', () => {
@@ -584,31 +625,45 @@ describe('APP_ICON', () => {
       foregroundImage: './assets/android-icon-foreground.png',
       monochromeImage: './assets/android-icon-monochrome.png',
     });
-    const icon = png('square.png', 512, 512);
-    expect(buildConfig({ APP_ICON: icon, BACKGROUND_COLOR: '#000000' })).toMatchObject({
-      icon,
-      android: { adaptiveIcon: { backgroundColor: '#000000', foregroundImage: icon } },
-    });
-    expect(buildConfig({ APP_ICON: icon }).android?.adaptiveIcon).not.toHaveProperty(
-      'monochromeImage',
+    png(path.join(project, 'brand/square.png'), 512, 512);
+    const config = buildConfig(
+      { APP_ICON: 'brand/square.png', BACKGROUND_COLOR: '#000000' },
+      project,
     );
+    expect(config).toMatchObject({
+      icon: 'brand/square.png',
+      android: {
+        adaptiveIcon: { backgroundColor: '#000000', foregroundImage: 'brand/square.png' },
+      },
+    });
+    expect(config.android?.adaptiveIcon).not.toHaveProperty('monochromeImage');
+  });
+
+  test('is named from the project folder, as the app carries its config', () => {
+    const icon = png(path.join(project, 'brand/absolute.png'), 1024, 1024);
+    expect(buildConfig({ APP_ICON: icon }, project).icon).toBe('brand/absolute.png');
   });
 
   test.each([
-    ['not square', () => png('wide.png', 1024, 512), 'it is 1024 × 512 pixels'],
-    ['too small', () => png('small.png', 256, 256), 'it is 256 × 256 pixels'],
+    ['not square', () => png(path.join(project, 'wide.png'), 1024, 512), 'it is 1024 × 512 pixels'],
+    ['too small', () => png(path.join(project, 'small.png'), 256, 256), 'it is 256 × 256 pixels'],
     [
       'not a PNG',
       () => {
-        fs.writeFileSync(path.join(folder, 'icon.jpg'), Buffer.from([0xff, 0xd8, 0xff, 0xe0]));
-        return path.join(folder, 'icon.jpg');
+        fs.writeFileSync(path.join(project, 'icon.jpg'), Buffer.from([0xff, 0xd8, 0xff, 0xe0]));
+        return path.join(project, 'icon.jpg');
       },
       'it is not a PNG file',
     ],
-    ['missing', () => path.join(folder, 'none.png'), `there is no file at ${folder}/none.png`],
+    ['missing', () => path.join(project, 'none.png'), `there is no file at ${project}/none.png`],
+    [
+      'outside the project folder',
+      () => png(path.join(elsewhere, 'icon.png'), 1024, 1024),
+      `${elsewhere}/icon.png is outside the project's folder: copy it into the folder`,
+    ],
   ])('is refused when %s', (_, file, reason) => {
     const value = file();
-    expect(refusalLine('APP_ICON', value)).toBe(
+    expect(refusalLine('APP_ICON', value, {}, project)).toBe(
       '- APP_ICON must be the path of a square PNG image of at least 512 × 512 pixels ' +
         `(1024 × 1024 is best), but it is ${JSON.stringify(value)}: ${reason}.`,
     );
@@ -628,35 +683,33 @@ describe('release signing', () => {
     ANDROID_KEY_PASSWORD: 'pw-key-8830',
   };
 
-  const signing = (config: ReturnType<typeof buildConfig>) =>
-    config.plugins?.find((p) => Array.isArray(p) && p[0] === './plugins/with_release_signing');
-
-  test('signs with the upload key when ANDROID_KEYSTORE is set, keeping the passwords out', () => {
-    const config = buildConfig({
-      ANDROID_KEYSTORE: 'package.json',
-      ANDROID_KEY_ALIAS: 'upload',
-      ...passwords,
-    });
-    expect(signing(config)).toEqual([
-      './plugins/with_release_signing',
-      { keystore, alias: 'upload' },
-    ]);
-    expect(JSON.stringify(config)).not.toMatch(/pw-/);
+  test('takes the upload key when ANDROID_KEYSTORE is set, and no password', () => {
+    const key = { ANDROID_KEYSTORE: 'package.json', ANDROID_KEY_ALIAS: 'upload' };
+    expect(readSettings(key, root).releaseKey).toEqual({ keystore, alias: 'upload' });
+    // Only Gradle's signing of a release needs the passwords (see native_project_settings).
+    expect(readSettings({ ...key, ...passwords }, root)).toEqual(readSettings(key, root));
   });
 
   test('keeps the debug key without ANDROID_KEYSTORE', () => {
-    expect(signing(buildConfig(passwords))).toEqual(['./plugins/with_release_signing', null]);
+    expect(readSettings(passwords, root).releaseKey).toBeNull();
+  });
+
+  // The app carries its config: the plugins read the key when they write android/.
+  test("embeds nothing of the key or of this computer's files in the app config", () => {
+    const config = JSON.stringify(
+      buildConfig({
+        ANDROID_KEYSTORE: 'package.json',
+        ANDROID_KEY_ALIAS: 'upload-alias-7f3a',
+        APP_ICON: `${root}/assets/icon.png`,
+        ...passwords,
+      }),
+    );
+    expect(config).not.toContain(root);
+    expect(config).not.toContain('upload-alias-7f3a');
+    expect(config).not.toMatch(/pw-/);
   });
 
   test.each([
-    [
-      'the passwords are missing',
-      { ANDROID_KEYSTORE: keystore, ANDROID_KEY_ALIAS: 'upload', ANDROID_KEY_PASSWORD: '' },
-      [
-        '- ANDROID_KEYSTORE_PASSWORD must be set when ANDROID_KEYSTORE is, but it is not set.',
-        '- ANDROID_KEY_PASSWORD must be set when ANDROID_KEYSTORE is, but it is not set.',
-      ],
-    ],
     [
       'the alias is missing',
       { ANDROID_KEYSTORE: keystore, ...passwords },
@@ -673,8 +726,24 @@ describe('release signing', () => {
       ],
     ],
     [
+      'the keystore is written from ~, which only a shell reads as the home folder',
+      { ANDROID_KEYSTORE: '~/keys/upload.jks', ANDROID_KEY_ALIAS: 'upload' },
+      [
+        '- ANDROID_KEYSTORE must be the path of the upload keystore file, but it is ' +
+          `"~/keys/upload.jks": ~ is not the home folder here (${os.homedir()}/keys/upload.jks).`,
+      ],
+    ],
+    [
       'only the alias is set',
       { ANDROID_KEY_ALIAS: 'upload', ...passwords },
+      [
+        '- ANDROID_KEYSTORE must be the path of the upload keystore file, but it is not set: ' +
+          'ANDROID_KEY_ALIAS is set, so the keystore must be too.',
+      ],
+    ],
+    [
+      'only the alias is set, the keystore empty',
+      { ANDROID_KEYSTORE: '', ANDROID_KEY_ALIAS: 'upload' },
       [
         '- ANDROID_KEYSTORE must be the path of the upload keystore file, but it is not set: ' +
           'ANDROID_KEY_ALIAS is set, so the keystore must be too.',
@@ -687,8 +756,9 @@ describe('release signing', () => {
   });
 });
 
-// Light: black contrasts with it more than white does (WCAG); the system bars draw dark icons.
-test.each([
+// Light: black contrasts with it more than white does (WCAG): the system bars draw dark icons
+// on it, in the theme's first frame and in the app, light or dark.
+describe.each([
   ['#FFFFFF', true],
   ['#000000', false],
   ['#2196F3', true],
@@ -700,30 +770,21 @@ test.each([
   ['#FFEB3B', true],
   ['#3F51B5', false],
 ])('%s is a light colour: %s', (color, light) => {
-  expect(isLightColor(color)).toBe(light);
-});
+  test('as the check says it', () => {
+    expect(isLightColor(color)).toBe(light);
+  });
 
-test.each([
-  '#FFFFFF',
-  '#000000',
-  '#2196F3',
-  '#767676',
-  '#777777',
-  '#808080',
-  '#121212',
-  '#FFEB3B',
-  '#3F51B5',
-])('the bar icons for %s are those the app picks when it runs', (color) => {
-  const config = buildConfig({ BACKGROUND_COLOR: color, BACKGROUND_COLOR_DARK: color });
-  const theme = config.plugins?.find(
-    (p) => Array.isArray(p) && p[0] === './plugins/with_android_theme',
-  );
-  const light = isLightColor(color);
-  expect(theme).toEqual([
-    './plugins/with_android_theme',
-    { lightBars: light, dark: { windowBackground: color, lightBars: light } },
-  ]);
-  expect(config.extra).toMatchObject({ lightSystemBars: light, lightSystemBarsDark: light });
+  test('for the bar icons of the theme and of the app', () => {
+    const config = buildConfig({ BACKGROUND_COLOR: color, BACKGROUND_COLOR_DARK: color });
+    const theme = config.plugins?.find(
+      (p) => Array.isArray(p) && p[0] === './plugins/with_android_theme',
+    );
+    expect(theme).toEqual([
+      './plugins/with_android_theme',
+      { lightBars: light, dark: { windowBackground: color, lightBars: light } },
+    ]);
+    expect(config.extra).toMatchObject({ lightSystemBars: light, lightSystemBarsDark: light });
+  });
 });
 
 test('reads no variable but its settings, and names them all in settingNames', () => {
@@ -750,6 +811,8 @@ test('reads no variable but its settings, and names them all in settingNames', (
     get: (target, name) => (read.add(name), Reflect.get(target, name)),
   });
   buildConfig(env);
-  expect([...read].sort()).toEqual([...settingNames].sort());
+  // The passwords are Gradle's, when it signs.
+  const notPasswords = settingNames.filter((name) => !passwordNames.includes(name));
+  expect([...read].sort()).toEqual([...notPasswords].sort());
   expect(Object.keys(every).sort()).toEqual([...settingNames].sort());
 });

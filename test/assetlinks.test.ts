@@ -3,10 +3,8 @@
  */
 // `npm run assetlinks`: the statement file for APP_ID and the fingerprints given, and the
 // fingerprint reading it shares with `npm run doctor`.
-import fs from 'node:fs';
-
 import { parseFingerprint, parseFingerprints } from '../scripts/fingerprints';
-import { copyProject, fingerprintOf, runExpo, runTool } from './owner_tool';
+import { fingerprintOf, projectWith, runExpo, runTool } from './owner_tool';
 
 const uploadKey = fingerprintOf('upload key');
 const playKey = fingerprintOf("Play's app signing key");
@@ -126,13 +124,9 @@ describe('npm run assetlinks', () => {
     expect(run.stderr).not.toMatch(/^\s+at /m);
   });
 
-  const folders: string[] = [];
-  afterAll(() => folders.forEach((folder) => fs.rmSync(folder, { recursive: true, force: true })));
-
   test('refuses a bad setting with the message of a build', async () => {
-    const env = { APP_ID: 'org.example.new', PULL_TO_REFRESH: 'yes' };
-    const folder = copyProject();
-    folders.push(folder);
+    const env = { APP_ID: 'org.example.new', PULL_TO_REFRESH: 'sometimes' };
+    const folder = projectWith();
     const [run, build] = await Promise.all([
       runTool('assetlinks', [uploadKey], env, folder),
       runExpo(['prebuild', '--platform', 'android', '--no-install'], env, folder),
@@ -140,25 +134,39 @@ describe('npm run assetlinks', () => {
     expect(run.status).toBe(1);
     expect(run.stdout).toBe('');
     expect(run.stderr).toMatch(
-      /^ConfigError: .*\n2 build settings \(environment variables\) are wrong:\n- APP_ID must be /s,
+      /^ConfigError: .*\nThe build settings \(from the environment\) have 2 problems:\n- APP_ID must be /s,
     );
-    expect(run.stderr).toContain('- PULL_TO_REFRESH must be on or off, but it is "yes".');
+    expect(run.stderr).toContain('- PULL_TO_REFRESH must be on or off, but it is "sometimes".');
     expect(build.status).not.toBe(0);
     expect(run.stderr).toBe(build.stderr);
   });
 
-  test("reads the project's .env file as a build does, the shell's settings first", async () => {
-    const folder = copyProject({
-      '.env': 'APP_ID=org.example.fromdotenv\nSTART_URL=https://dotenv.example.org/\n',
+  describe('reads the site that .env or the shell chooses, as a build does', () => {
+    const files = {
+      '.env': 'PORTHOLE_SITE=video\n',
+      'sites/video.env': 'APP_ID=org.example.video\nSTART_URL=https://video.example.org/\n',
+      'sites/news.env': 'APP_ID=org.example.news\nSTART_URL=https://news.example.org/\n',
+    };
+
+    test.each([
+      ['.env', {}, 'org.example.video', 'video.example.org'],
+      ['the shell, before .env', { PORTHOLE_SITE: 'news' }, 'org.example.news', 'news.example.org'],
+    ])('chosen in %s', async (_, env, appId, host) => {
+      const run = await runTool('assetlinks', [uploadKey], env, projectWith(files));
+      expect(JSON.parse(run.stdout)).toEqual(expectedFile(appId, [uploadKey]));
+      expect(run.stderr).toContain(`https://${host}/.well-known/assetlinks.json`);
     });
-    folders.push(folder);
-    const run = await runTool(
-      'assetlinks',
-      [uploadKey],
-      { START_URL: 'https://shell.example.org/' },
-      folder,
-    );
-    expect(JSON.parse(run.stdout)).toEqual(expectedFile('org.example.fromdotenv', [uploadKey]));
-    expect(run.stderr).toContain('https://shell.example.org/.well-known/assetlinks.json');
+  });
+
+  test("needs no signing key's passwords: only Gradle's signing of a release does", async () => {
+    const folder = projectWith({
+      'keys/upload.jks': 'a keystore',
+      'sites/video.env':
+        'APP_ID=org.example.video\nANDROID_KEYSTORE=keys/upload.jks\nANDROID_KEY_ALIAS=upload\n',
+    });
+    const run = await runTool('assetlinks', [uploadKey], { PORTHOLE_SITE: 'video' }, folder);
+    expect(run.stderr).not.toMatch(/PASSWORD/);
+    expect(run.status).toBe(0);
+    expect(JSON.parse(run.stdout)).toEqual(expectedFile('org.example.video', [uploadKey]));
   });
 });

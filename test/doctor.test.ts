@@ -150,7 +150,7 @@ describe('npm run doctor', () => {
       [],
       { START_URL: 'http://porthole.test/' },
       1,
-      /^ConfigError: .*1 build setting \(environment variable\) is wrong:\n- START_URL must be .*, but it is "http:\/\/porthole\.test\/"/s,
+      /^ConfigError: .*The build settings \(from the environment\) have 1 problem:\n- START_URL must be .*, but it is "http:\/\/porthole\.test\/": it must be https \(https:\/\/porthole\.test\/\)/s,
     ],
   ])('refuses %s before any check', async (_, args, env, status, message) => {
     const run = await runTool('doctor', args, env);

@@ -1,7 +1,9 @@
 // For the tests of the owner tools: runs one (scripts/NAME.js) as `npm run NAME` does, in its
-// own Node process, in the project or a copy of it; and makes up key fingerprints.
+// own Node process, in a copy of the project (never in the checkout, whose .env and sites/ are
+// an owner's); and makes up key fingerprints.
 import { execFile } from 'node:child_process';
 import { createHash } from 'node:crypto';
+import fs from 'node:fs';
 import path from 'node:path';
 
 import { copyProject, environmentWith } from './project_copy';
@@ -11,6 +13,23 @@ export { copyProject };
 const projectRoot = path.resolve(__dirname, '..');
 
 export type Run = { status: number; stdout: string; stderr: string };
+
+const copies: string[] = [];
+afterAll(() => copies.forEach((folder) => fs.rmSync(folder, { recursive: true, force: true })));
+
+/** A copy of the project with `files`, removed after the test file's tests. */
+export function projectWith(files: Record<string, string | Buffer> = {}): string {
+  const folder = copyProject(files);
+  copies.push(folder);
+  return folder;
+}
+
+let plainCopy: string | undefined;
+/** One copy of the project as it is committed, for the runs that need nothing else. */
+function plainProject(): string {
+  plainCopy ??= projectWith();
+  return plainCopy;
+}
 
 /** Runs `file` with Node in `root`, with the settings `env` and no others. */
 function run(
@@ -36,14 +55,14 @@ export function runExpo(args: string[], env: Record<string, string>, root: strin
 }
 
 /**
- * Runs the tool with `args` and the settings `env`; asynchronous, so that a server of the
- * test's own process can answer it.
+ * Runs the tool with `args` and the settings `env`, in `root` or a plain copy of the project;
+ * asynchronous, so that a server of the test's own process can answer it.
  */
 export function runTool(
   name: string,
   args: string[],
   env: Record<string, string> = {},
-  root: string = projectRoot,
+  root: string = plainProject(),
 ): Promise<Run> {
   return run(path.join(root, 'scripts', `${name}.js`), args, env, root);
 }

@@ -46,9 +46,14 @@ export function prebuild(
 
 /**
  * Runs the step that Gradle runs at every build of android/ (expo-constants'
- * get-app-config-android.gradle) with `settings`: it writes the app config into the build.
+ * get-app-config-android.gradle) with `settings`, for a release build or a debug one: it
+ * writes the app config into the build.
  */
-export function gradleConfigStep(project: Project, settings: Record<string, string>) {
+export function gradleConfigStep(
+  project: Pick<Project, 'folder'>,
+  settings: Record<string, string>,
+  build: 'release' | 'debug' = 'release',
+) {
   const destination = fs.mkdtempSync(path.join(os.tmpdir(), 'porthole-embedded-'));
   const run = spawnSync(
     process.execPath,
@@ -58,7 +63,7 @@ export function gradleConfigStep(project: Project, settings: Record<string, stri
       destination,
       'android',
       'false',
-      'production',
+      build === 'release' ? 'production' : 'development',
     ],
     { cwd: path.join(project.folder, 'android'), encoding: 'utf8', env: environmentWith(settings) },
   );

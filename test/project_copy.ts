@@ -1,10 +1,12 @@
 // A copy of the project in a temporary folder, beside the installed packages, for the tests
-// that run Expo's tools or the project's scripts on it with settings of their own.
+// that run Expo's tools or the project's scripts on it with settings of their own. Nothing of
+// the checkout's own .env or sites/ files is copied, and no setting of the shell reaches them.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { settingNames } from '../settings/rules';
+import { meantName } from '../settings/names';
+import { settingNames, siteChoice } from '../settings/rules';
 
 export const root = path.resolve(__dirname, '..');
 
@@ -20,20 +22,38 @@ const projectFiles = [
   'settings',
 ];
 
-/** The shell's environment with none of the app's settings, and `settings`. */
+/** Whether a variable of the shell would be read as a build setting, or refused as one. */
+const isSettingLike = (name: string) =>
+  [...settingNames, siteChoice].includes(name) || meantName(name) !== null;
+
+/**
+ * The shell's environment with none of the app's settings, nor anything that looks like one,
+ * nor Expo's record of the .env files it loaded, nor EAS's word that a build runs on it; and
+ * `settings`.
+ */
 export function environmentWith(settings: Record<string, string> = {}): NodeJS.ProcessEnv {
   const env: NodeJS.ProcessEnv = { ...process.env, CI: '1' };
-  settingNames.forEach((name) => Reflect.deleteProperty(env, name));
+  for (const name of Object.keys(env)) {
+    if (
+      isSettingLike(name) ||
+      ['__EXPO_', '__PORTHOLE_', 'EAS_BUILD'].some((prefix) => name.startsWith(prefix))
+    ) {
+      Reflect.deleteProperty(env, name);
+    }
+  }
   return { ...env, ...settings };
 }
 
 /**
  * A copy of the project (which the caller removes), with `files` added, relative to its
- * folder.
+ * folder; `more` names further files and folders of the checkout to copy.
  */
-export function copyProject(files: Record<string, string | Buffer> = {}): string {
+export function copyProject(
+  files: Record<string, string | Buffer> = {},
+  more: readonly string[] = [],
+): string {
   const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'porthole-project-'));
-  for (const file of projectFiles) {
+  for (const file of [...projectFiles, ...more]) {
     fs.cpSync(path.join(root, file), path.join(folder, file), { recursive: true });
   }
   fs.symlinkSync(path.join(root, 'node_modules'), path.join(folder, 'node_modules'));

@@ -4,7 +4,8 @@
 // The checks of `npm run doctor` against a local https site whose certificate is made for the
 // test and trusted through the request's own `ca`, reached as --connect-to reaches a server.
 import fs from 'node:fs';
-import type { LookupFunction } from 'node:net';
+import http from 'node:http';
+import type { AddressInfo, LookupFunction } from 'node:net';
 
 import { checkSite, formatCheck } from '../scripts/site_checks';
 import {
@@ -136,12 +137,12 @@ describe('the start page', () => {
     [
       'a redirect to another origin fails, with the start address to build with instead',
       { '/': { status: 302, headers: { location: 'https://www.porthole.test/home' } } },
-      `FAIL start page: ${startUrl} redirects to https://www.porthole.test/home, another origin: the app would open its start page and leave it at once. Build the app with the address the site is served at, such as START_URL=https://www.porthole.test/.`,
+      `FAIL start page: ${startUrl} redirects to https://www.porthole.test/home, another origin: the visitor would see the site there, in the app, but links to www.porthole.test from other apps would open in the browser (the app opens links to ${siteHost} only). Build the app with the address the site is served at, such as START_URL=https://www.porthole.test/.`,
     ],
     [
-      'so does one to plain http on the same host',
+      'one to plain http on the same host fails: the app would show an error page',
       { '/': { status: 302, headers: { location: `http://${siteHost}/` } } },
-      `redirects to http://${siteHost}/, another origin`,
+      `FAIL start page: ${startUrl} redirects to http://${siteHost}/, which is not https: the app would show the web view's error page instead of the site (a release loads no plain http). Serve the site over https, without that redirect.`,
     ],
     [
       'so does one to another port',
@@ -344,6 +345,19 @@ describe('a site that cannot be reached is reported as such, on each line', () =
     expect(lines).toEqual([
       `FAIL start page: ${where} gave no answer within 0.2 s. Check that the server is up and that no firewall drops the connection.`,
       `FAIL App Links file: ${where} gave no answer within 0.2 s. Check that the server is up and that no firewall drops the connection.`,
+    ]);
+  });
+
+  test('a port that answers in plain http, in one sentence', async () => {
+    const server = http.createServer((_, response) => response.end('<p>'));
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    closers.push(() => new Promise<void>((resolve) => server.close(() => resolve())));
+    const { port } = server.address() as AddressInfo;
+    const lines = await linesFor({ connectTo: { host: '127.0.0.1', port } });
+    const where = `${siteHost} (connecting to 127.0.0.1:${port})`;
+    expect(lines).toEqual([
+      `FAIL start page: ${where} answers in plain http, not https. Serve https on this port, with a certificate for the host.`,
+      `FAIL App Links file: ${where} answers in plain http, not https. Serve https on this port, with a certificate for the host.`,
     ]);
   });
 

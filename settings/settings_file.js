@@ -1,0 +1,104 @@
+// @ts-check
+
+/*
+ * The lines of a settings file (sites/NAME.env) and of the project's .env files: `NAME=value`,
+ * comments and blank lines. The same file goes to EAS (`eas env:push`), whose reader takes a
+ * bare `#` as the start of a comment and an unfinished line as nothing: a line that the readers
+ * could read differently is refused here, with the line to write instead.
+ */
+
+/**
+ * @typedef {{ name: string, value: string, line: number }} Entry
+ * @typedef {{ name: string | null, line: number, problem: string }} LineProblem the name is the
+ *   line's first word, when it has one, so that a caller can tell whose line it is
+ */
+
+const quotes = ['"', "'", '`'];
+
+/**
+ * The value after a line's `=`, or why it cannot be read the same way by every reader.
+ * @param {string} text what follows the `=`, untrimmed
+ * @param {string} name
+ * @returns {{ value: string } | { problem: string }}
+ */
+function readValue(text, name) {
+  const rest = text.trim();
+  const quote = quotes.find((q) => rest.startsWith(q));
+  if (quote !== undefined) {
+    const end = rest.indexOf(quote, 1);
+    if (end === -1)
+      return { problem: `its value has no closing ${quote}: a value ends on its line` };
+    const after = rest.slice(end + 1).trim();
+    if (after !== '' && !after.startsWith('#')) {
+      return { problem: `it has ${JSON.stringify(after)} after the closing ${quote}` };
+    }
+    return { value: rest.slice(1, end) };
+  }
+  // A comment starts at a # after a space; other readers end an unquoted value at any #, so a
+  // value with one must be quoted.
+  if (rest.startsWith('#')) {
+    // `NAME=#121212` and `NAME= #121212` alike: the value was most likely meant to be the text.
+    const meant = rest.split(/\s#/)[0].trim();
+    return {
+      problem: `put the value in quotes, as a bare # starts a comment (${name}="${meant}"); a comment goes on a line of its own`,
+    };
+  }
+  const comment = /\s#/.exec(rest);
+  const value = comment === null ? rest : rest.slice(0, comment.index).trim();
+  if (value.includes('#')) {
+    return {
+      problem: `put the value in quotes, as a bare # starts a comment (${name}="${value}")`,
+    };
+  }
+  return { value };
+}
+
+/**
+ * Every `NAME=value` line of a file's text, with its line number, and each line that is not
+ * one (a name given twice among them).
+ * @param {string} text
+ * @returns {{ entries: Entry[], problems: LineProblem[] }}
+ */
+function readSettingsText(text) {
+  /** @type {Entry[]} */
+  const entries = [];
+  /** @type {LineProblem[]} */
+  const problems = [];
+  text
+    .replace(/^\uFEFF/, '')
+    .split(/\r?\n/)
+    .forEach((raw, index) => {
+      const line = index + 1;
+      const content = raw.trim();
+      if (content === '' || content.startsWith('#')) return;
+      const assignment = /^(?:export\s+)?([\w.-]+)\s*=(.*)$/.exec(content);
+      if (assignment === null) {
+        const name = /^(?:export\s+)?([\w.-]+)/.exec(content)?.[1] ?? null;
+        const colon = /^(?:export\s+)?([\w.-]+)\s*:\s*(.*)$/.exec(content);
+        problems.push({
+          name,
+          line,
+          problem:
+            colon === null
+              ? 'it is not NAME=value'
+              : `it has a colon where = goes (${colon[1]}=${colon[2]})`,
+        });
+        return;
+      }
+      const [, name, after] = assignment;
+      const read = readValue(after, name);
+      if ('problem' in read) {
+        problems.push({ name, line, problem: read.problem });
+        return;
+      }
+      const earlier = entries.find((entry) => entry.name === name);
+      if (earlier !== undefined) {
+        problems.push({ name, line, problem: `it is given already, on line ${earlier.line}` });
+        return;
+      }
+      entries.push({ name, value: read.value, line });
+    });
+  return { entries, problems };
+}
+
+module.exports = { readSettingsText };
