@@ -109,6 +109,7 @@ const event: fc.Arbitrary<Event> = fc.oneof(
 // of the seconds in which a page may still use them.
 const EVENT_MS = 2_000;
 const LOSS_WINDOW_MS = 60_000;
+const LONG_WINDOW_MS = 600_000;
 const TAP_WINDOW_MS = 5_000;
 const REDIRECT_WINDOW_MS = 10_000;
 
@@ -228,8 +229,8 @@ async function runSequence(events: readonly Event[]): Promise<void> {
   let webView = new FakeNativeWebView();
   webView.takeCommands();
   const model = new Model();
-  // Renderer losses of the last minute; after the fourth the dead web view is taken away, and
-  // none is shown until a pull or a link makes a new one.
+  // Renderer losses of the last ten minutes: the fourth of one minute, or the eighth of ten,
+  // takes the dead web view away, and none is shown until a pull or a link makes a new one.
   let losses: number[] = [];
   let deadWebView = false;
   const lastUrl = () => webView.currentUrl ?? site;
@@ -384,17 +385,18 @@ async function runSequence(events: readonly Event[]): Promise<void> {
         }
         case 'rendererGone': {
           const url = lastUrl();
-          losses = [...losses.filter((at) => now - at < LOSS_WINDOW_MS), now];
+          losses = [...losses.filter((at) => now - at < LONG_WINDOW_MS), now];
+          const inLastMinute = losses.filter((at) => now - at < LOSS_WINDOW_MS).length;
           webView.loseRenderer(true);
-          if (losses.length <= 2) {
-            newWebViewAt(url);
-          } else if (losses.length === 3) {
-            newWebViewAt(site);
-          } else {
+          if (inLastMinute >= 4 || losses.length >= 8) {
             // The dead web view's load and refresh end with it.
             deadWebView = true;
             model.stop();
             model.fullscreen = false;
+          } else if (inLastMinute === 3 || losses.length >= 4) {
+            newWebViewAt(site);
+          } else {
+            newWebViewAt(url);
           }
           break;
         }
