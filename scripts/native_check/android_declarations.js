@@ -982,14 +982,7 @@ function checkMember(context, entry, dts, dtsMembers, member, report) {
         report(member.line, shown, "abstract here, but Android's has code");
     }
   } else {
-    const since = sinceProblem(
-      sinceOf(member.annotations, entry.stub),
-      minOf(matches, 'since'),
-      context.minSdk,
-    );
-    if (since) report(member.line, shown, since);
-    const removed = matches.every((m) => m.removed) && minOf(matches, 'removed');
-    if (removed) report(member.line, shown, `removed from Android in API ${removed}`);
+    checkLevels(context, entry, member, matches, shown, report);
   }
 }
 
@@ -1008,6 +1001,11 @@ function checkSignature(context, entry, member, matches, shown, report) {
     );
     if (problem) report(member.line, shown, problem);
   });
+  checkLevels(context, entry, member, matches, shown, report);
+}
+
+/** A member's @Since against the level Android added it in, and whether Android removed it. */
+function checkLevels(context, entry, member, matches, shown, report) {
   const since = sinceProblem(
     sinceOf(member.annotations, entry.stub),
     minOf(matches, 'since'),
