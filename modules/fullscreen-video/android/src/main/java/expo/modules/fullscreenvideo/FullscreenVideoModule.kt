@@ -150,7 +150,7 @@ private class FullscreenWatcher(
   // The picture-in-picture window closed by the visitor ends the mode with the activity
   // stopped; expanded back to the app, it ends the mode with the activity started and about to
   // resume, and the video stays fullscreen. Closed, the video leaves fullscreen, so that the
-  // app comes back as it was outside it: portrait, and the screen free to turn off.
+  // app comes back as it was outside it: in its own orientation, the screen free to turn off.
   private val pictureInPictureChanges = Consumer<PictureInPictureModeChangedInfo> { info ->
     val stopped = (activity as? LifecycleOwner)?.lifecycle?.currentState?.isAtLeast(Lifecycle.State.STARTED) == false
     if (!info.isInPictureInPictureMode && stopped && showing.isNotEmpty()) hideFullscreenViews(activity)
