@@ -1,16 +1,29 @@
 // @ts-check
 // npm run doctor -- [--fingerprint SHA256…] [--connect-to HOST:PORT]: checks the live site of
 // a build with the current settings, before a release, the way the app and Android will see
-// it. One line per check; the exit status is 0 only when every check passes.
+// it. One line per check; the exit status is 0 only when every check passes and the App Links
+// file was checked against the app's own key.
 const { checkSite, formatCheck } = require('./site_checks');
 const { readToolInputs } = require('./tool_inputs');
+const { uploadKeyFingerprint } = require('./upload_key');
+
+/** The exit statuses, as --help and the README list them. */
+const status = { passed: 0, failed: 1, usage: 2, keyNotChecked: 3 };
 
 const usage = [
   'Usage: npm run doctor -- [--fingerprint SHA256…] [--connect-to HOST:PORT]',
   '  --fingerprint SHA256…   the SHA-256 fingerprints of the keys that sign the app, as',
-  '                          `npm run assetlinks` takes them: the site must list each',
+  '                          `npm run assetlinks` takes them: the site must list each.',
+  "                          Without it, the upload key's is read from ANDROID_KEYSTORE with",
+  '                          keytool (its password from ANDROID_KEYSTORE_PASSWORD, in the shell)',
   "  --connect-to HOST:PORT  connect there instead of to START_URL's host, still naming the",
   '                          host (to check a server before the DNS points at it)',
+  'Exit status:',
+  `  ${status.passed}  every check passed, against the app's key`,
+  `  ${status.failed}  a check failed, or a setting is bad`,
+  `  ${status.usage}  the command line is wrong (an unknown option, a malformed fingerprint)`,
+  `  ${status.keyNotChecked}  every check passed, but the App Links file was not compared with the`,
+  "     app's key: no --fingerprint, and no key could be read from ANDROID_KEYSTORE",
 ].join('\n');
 
 /**
@@ -72,26 +85,63 @@ function parseArguments(args) {
   return { help: false, fingerprints, connectTo };
 }
 
+/**
+ * The keys to look for in the App Links file: those given, or else the upload key of the
+ * settings; with none, why the file cannot be checked against the app's key.
+ *
+ * @param {string[]} given
+ * @returns {Promise<{ fingerprints: string[], note?: string, unchecked?: string }>}
+ */
+async function appKeys(given) {
+  if (given.length > 0) return { fingerprints: given };
+  const upload = await uploadKeyFingerprint();
+  if (upload === null) {
+    return {
+      fingerprints: [],
+      unchecked: 'no --fingerprint was given and ANDROID_KEYSTORE is not set',
+    };
+  }
+  if ('unread' in upload) return { fingerprints: [], unchecked: upload.unread };
+  return {
+    fingerprints: [upload.fingerprint],
+    // Phones that install from Play get the app signed with Play's key, which no local
+    // file holds.
+    note:
+      `The app's key: ${upload.fingerprint}, ${upload.source}. With Play App Signing, give ` +
+      "Play's app signing key too: --fingerprint with both.",
+  };
+}
+
 async function main() {
   const parsed = parseArguments(process.argv.slice(2));
   if ('problem' in parsed) {
     console.error(`${parsed.problem}\n${usage}`);
-    return 2;
+    return status.usage;
   }
   if (parsed.help) {
     console.log(usage);
-    return 0;
+    return status.passed;
   }
   const inputs = await readToolInputs(parsed.fingerprints);
   if ('status' in inputs) return inputs.status;
-  const { fingerprints, settings } = inputs;
+  const { settings } = inputs;
   const { connectTo } = parsed;
   const shownHost = connectTo?.host.includes(':') ? `[${connectTo.host}]` : connectTo?.host;
   const via = connectTo === undefined ? '' : `, connecting to ${shownHost}:${connectTo.port}`;
   console.log(`Checking ${settings.startUrl} for the app ${settings.appId}${via}.`);
-  const checks = await checkSite({ ...settings, fingerprints, connectTo });
+  const keys = await appKeys(inputs.fingerprints);
+  if (keys.note !== undefined) console.log(keys.note);
+  const checks = await checkSite({ ...settings, fingerprints: keys.fingerprints, connectTo });
   checks.forEach((check) => console.log(formatCheck(check)));
-  return checks.every((check) => check.passed) ? 0 : 1;
+  if (keys.unchecked !== undefined) {
+    console.log(
+      `NOT CHECKED app's key: ${keys.unchecked}, so the App Links file was not compared with ` +
+        'the key that signs the app, and a phone verifies the links only when the file lists ' +
+        'it. Give --fingerprint with your keys (see the README).',
+    );
+  }
+  if (!checks.every((check) => check.passed)) return status.failed;
+  return keys.unchecked === undefined ? status.passed : status.keyNotChecked;
 }
 
 if (require.main === module) {
@@ -100,4 +150,4 @@ if (require.main === module) {
   });
 }
 
-module.exports = { parseArguments };
+module.exports = { parseArguments, status };

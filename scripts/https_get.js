@@ -1,12 +1,14 @@
 // @ts-check
 // One GET over https, the way `npm run doctor` asks the site: the certificate must be valid
-// for the site's host, redirects are answers (the caller decides whether to follow them), and
-// every way it can go wrong (a host that does not resolve, a refused connection, no answer in
-// time, a bad certificate) comes back as a sentence, never as an exception.
+// for the site's host as Chromium and Android judge it, redirects are answers (the caller
+// decides whether to follow them), every header is kept as often as it came, and every way it
+// can go wrong (a host that does not resolve, a refused connection, no answer in time, a bad
+// certificate) comes back as a sentence, never as an exception.
 const { Buffer } = require('node:buffer');
 const https = require('node:https');
 const net = require('node:net');
 const tls = require('node:tls');
+const zlib = require('node:zlib');
 
 /**
  * @typedef {object} Connection
@@ -18,8 +20,13 @@ const tls = require('node:tls');
  */
 
 /**
- * @typedef {{ status: number, headers: import('node:http').IncomingHttpHeaders, body: string }} Answer
- * @typedef {{ failure: string, advice: string }} Failure
+ * @typedef {object} Answer
+ * @property {number} status
+ * @property {Record<string, string[]>} fields every header's values, in the order they came,
+ *   by its name in lower case
+ * @property {Buffer} body the body, decoded from its Content-Encoding
+ * @property {boolean} cut whether the body went on past what was read of it
+ * @typedef {{ failure: string, advice: string, timedOut?: boolean }} Failure
  */
 
 const defaultTimeoutMs = 10_000;
@@ -50,12 +57,53 @@ const certificateErrors = new Set([
   'PATH_LENGTH_EXCEEDED',
 ]);
 
+/** The code of the error that refuses a certificate naming its host in its common name only. */
+const commonNameOnly = 'PORTHOLE_CERT_COMMON_NAME_ONLY';
+
+// The encodings asked for, as the web view asks for them (it asks for zstd too, which Node
+// cannot decode everywhere).
+const encodingsAsked = 'gzip, deflate, br';
+/**
+ * Each encoding that can be undone, with its decoder.
+ * @type {Record<string, () => import('node:stream').Transform>}
+ */
+const decoders = {
+  gzip: () => zlib.createGunzip(),
+  'x-gzip': () => zlib.createGunzip(),
+  deflate: () => zlib.createInflate(),
+  br: () => zlib.createBrotliDecompress(),
+};
+
+/**
+ * Node takes a host from a certificate's common name when its subjectAltName lists no DNS
+ * name; Chromium (and so the web view: ERR_CERT_COMMON_NAME_INVALID) and Android's own https
+ * do not, so such a certificate passes here and fails on every phone.
+ *
+ * @param {string} host
+ * @param {import('node:tls').PeerCertificate} certificate
+ * @returns {Error | undefined}
+ */
+function checkNames(host, certificate) {
+  if (!net.isIP(host) && !/(?:^|, )DNS:/.test(certificate.subjectaltname ?? '')) {
+    const name = certificate.subject?.CN;
+    return Object.assign(
+      new Error(
+        `it names no host in its subjectAltName${name ? `, only CN=${name} in its subject` : ''}, ` +
+          'and Chromium (the web view) and Android take the host from the subjectAltName alone',
+      ),
+      { code: commonNameOnly },
+    );
+  }
+  return tls.checkServerIdentity(host, certificate);
+}
+
 /**
  * The answer of `address` to a GET: its status, its headers and, with `readBody`, up to
- * `maxBodyBytes` of its body.
+ * `maxBodyBytes` of its body (decoded): beyond that, the answer is a failure, or with
+ * `cutBody` the body is cut there.
  *
  * @param {string} address an https address
- * @param {Connection & { readBody?: boolean, maxBodyBytes?: number }} [options]
+ * @param {Connection & { readBody?: boolean, maxBodyBytes?: number, cutBody?: boolean }} [options]
  * @returns {Promise<Answer | Failure>}
  */
 function httpsGet(address, options = {}) {
@@ -87,11 +135,16 @@ function httpsGet(address, options = {}) {
       port: target.port,
       path: `${url.pathname}${url.search}`,
       method: 'GET',
-      headers: { host: url.host, accept: '*/*', 'user-agent': 'porthole-doctor' },
+      headers: {
+        host: url.host,
+        accept: '*/*',
+        'accept-encoding': encodingsAsked,
+        'user-agent': 'porthole-doctor',
+      },
       // TLS names no IP address in its server name; the certificate is checked against the
       // site's host whichever address is connected to.
       servername: net.isIP(host) ? '' : host,
-      checkServerIdentity: (_, certificate) => tls.checkServerIdentity(host, certificate),
+      checkServerIdentity: (_, certificate) => checkNames(host, certificate),
       ca: options.ca,
       lookup: options.lookup,
       agent: false,
@@ -101,35 +154,93 @@ function httpsGet(address, options = {}) {
         settle({
           failure: `${where} gave no answer within ${formatSeconds(timeoutMs)}`,
           advice: 'Check that the server is up and that no firewall drops the connection.',
+          timedOut: true,
         }),
       timeoutMs,
     );
     request.on('error', (error) => settle(describeError(error, where, target.host)));
     request.on('response', (response) => {
-      const answer = { status: response.statusCode ?? 0, headers: response.headers, body: '' };
+      const status = response.statusCode ?? 0;
+      const fields = fieldsOf(response.rawHeaders);
+      const answer = { status, fields, body: Buffer.alloc(0), cut: false };
       if (!readBody) {
         settle(answer);
         return;
       }
+      const encodings = (fields['content-encoding'] ?? [])
+        .flatMap((value) => value.split(','))
+        .map((coding) => coding.trim().toLowerCase())
+        .filter((coding) => coding !== '' && coding !== 'identity');
+      const unknown = encodings.find((coding) => !(coding in decoders));
+      if (unknown !== undefined) {
+        settle({
+          failure: `${address} sent its body encoded as ${unknown}, which it was not asked for`,
+          advice: `Serve it plain, or encoded as one of ${encodingsAsked}.`,
+        });
+        return;
+      }
+      /** @type {import('node:stream').Readable} */
+      let body = response;
+      // The last encoding named was applied last, so it is undone first.
+      for (const coding of encodings.reverse()) {
+        const decoder = decoders[coding]();
+        decoder.on('error', () =>
+          settle({
+            failure: `${address} sent a body that is not valid ${coding}, as its Content-Encoding says`,
+            advice: 'Check how the server compresses what it sends.',
+          }),
+        );
+        body = body.pipe(decoder);
+      }
       /** @type {Buffer[]} */
       const chunks = [];
       let length = 0;
-      response.on('data', (/** @type {Buffer} */ chunk) => {
-        length += chunk.length;
-        if (length > maxBodyBytes) {
+      body.on('data', (/** @type {Buffer} */ chunk) => {
+        if (length + chunk.length <= maxBodyBytes) {
+          chunks.push(chunk);
+          length += chunk.length;
+        } else if (options.cutBody) {
+          chunks.push(chunk.subarray(0, maxBodyBytes - length));
+          settle({ ...answer, body: Buffer.concat(chunks), cut: true });
+        } else {
           settle({
             failure: `${address} sent more than ${maxBodyBytes} bytes`,
             advice: 'Serve the file itself at this address.',
           });
-        } else {
-          chunks.push(chunk);
         }
       });
-      response.on('end', () => settle({ ...answer, body: Buffer.concat(chunks).toString('utf8') }));
+      body.on('end', () => settle({ ...answer, body: Buffer.concat(chunks) }));
       response.on('error', (error) => settle(describeError(error, where, target.host)));
     });
     request.end();
   });
+}
+
+/**
+ * Each header's values as they came, by name: Node keeps the first of some headers given
+ * twice and joins others, where a phone may read the last.
+ *
+ * @param {readonly string[]} rawHeaders names and values, one after the other
+ */
+function fieldsOf(rawHeaders) {
+  /** @type {Record<string, string[]>} */
+  const fields = {};
+  for (let i = 0; i + 1 < rawHeaders.length; i += 2) {
+    const name = rawHeaders[i].toLowerCase();
+    (fields[name] ??= []).push(rawHeaders[i + 1]);
+  }
+  return fields;
+}
+
+/**
+ * The different values an answer gives a header: none, one (perhaps repeated), or more, which
+ * readers settle each their own way.
+ *
+ * @param {Answer} answer
+ * @param {string} name in lower case
+ */
+function valuesOf(answer, name) {
+  return [...new Set((answer.fields[name] ?? []).map((value) => value.trim()))];
 }
 
 /**
@@ -176,6 +287,14 @@ function describeError(error, where, host) {
       advice: 'Serve https on this port, with a certificate for the host.',
     };
   }
+  if (code === commonNameOnly) {
+    return {
+      failure: `${where} has a certificate that is not valid: ${error.message}: the app would show the web view's error page (ERR_CERT_COMMON_NAME_INVALID), and Android would not verify the app's links`,
+      advice:
+        'Serve a certificate from a public certificate authority, which lists the host in its ' +
+        'subjectAltName.',
+    };
+  }
   if (certificateErrors.has(code)) {
     return {
       // Node's hint on roots installed on this computer is left out: the phones that open
@@ -197,4 +316,4 @@ function formatSeconds(ms) {
   return `${Number((ms / 1000).toFixed(3))} s`;
 }
 
-module.exports = { httpsGet, defaultTimeoutMs };
+module.exports = { httpsGet, valuesOf, formatSeconds, defaultTimeoutMs };

@@ -1,27 +1,69 @@
 // @ts-check
 // The checks of `npm run doctor`: the live site as the app and Android will see it.
-const { httpsGet } = require('./https_get');
-const { examineStatementFile } = require('./statement_file');
+const { shownStartUrl } = require('../settings/start_url');
+const { defaultTimeoutMs, formatSeconds, httpsGet, valuesOf } = require('./https_get');
+const { checkStartPage } = require('./start_page');
+const { decodeUtf8, duplicateKey, examineStatementFile } = require('./statement_file');
 
 /**
  * @typedef {import('./https_get').Connection & {
  *   startUrl: string,
  *   appId: string,
  *   fingerprints: readonly string[],
- * }} Site
+ *   timeLimitMs?: number,
+ * }} Site `timeLimitMs` bounds the whole check, every request of it (`timeoutMs`, each one)
  * @typedef {{ name: string, passed: boolean, text: string }} Check
+ * @typedef {import('./https_get').Answer} Answer
+ * @typedef {import('./https_get').Failure & { outOfTime?: boolean }} Failure
+ * @typedef {(address: string, options?: { readBody?: boolean, maxBodyBytes?: number, cutBody?: boolean })
+ *   => Promise<Answer | Failure>} Get
  */
 
-const maxRedirects = 10;
+/**
+ * How long the whole check may take, every redirect of the start page included: a visitor
+ * who has looked at an empty screen that long has given up, and a server that answers each
+ * request just within its own time would otherwise keep the doctor waiting for minutes.
+ */
+const defaultTimeLimitMs = 30_000;
 
 /**
- * Every check of the site, in the order they are printed; they run at the same time.
+ * Every check of the site, in the order they are printed; they run at the same time, within
+ * one time limit.
  *
  * @param {Site} site
  * @returns {Promise<Check[]>}
  */
 function checkSite(site) {
-  return Promise.all([checkStartPage(site), checkStatementFile(site)]);
+  const get = within(site, site.timeLimitMs ?? defaultTimeLimitMs);
+  return Promise.all([checkStartPage(site, get), checkStatementFile(site, get)]);
+}
+
+/**
+ * A GET of the site that takes no longer than the time left of `limitMs` from now.
+ *
+ * @param {Site} site
+ * @param {number} limitMs
+ * @returns {Get}
+ */
+function within(site, limitMs) {
+  const end = Date.now() + limitMs;
+  const each = site.timeoutMs ?? defaultTimeoutMs;
+  return async (address, options = {}) => {
+    const left = end - Date.now();
+    /** @type {Failure} */
+    const outOfTime = {
+      failure: `${address} had not answered when the check's ${formatSeconds(limitMs)} were up`,
+      advice: 'Check that the server answers without delay.',
+      outOfTime: true,
+    };
+    if (left <= 0) return outOfTime;
+    const answer = await httpsGet(address, {
+      ...site,
+      ...options,
+      timeoutMs: Math.min(each, left),
+    });
+    return 'failure' in answer && answer.timedOut && left < each ? outOfTime : answer;
+  };
 }
 
 /** @param {Check} check */
@@ -30,66 +72,20 @@ function formatCheck({ name, passed, text }) {
 }
 
 /**
- * START_URL answers over https with a valid certificate, on its own origin: the app opens it
- * and must stay there. Redirects within the origin are followed and named.
+ * Why a JSON file served with this Content-Type would be read as other text by a phone, or
+ * null: JSON is UTF-8, and a reader that follows the header's charset decodes it as that.
  *
- * @param {Site} site
- * @returns {Promise<Check>}
+ * @param {string} type
  */
-async function checkStartPage(site) {
-  const name = 'start page';
-  const { origin } = new URL(site.startUrl);
-  /** @param {string} text */
-  const fail = (text) => ({ name, passed: false, text });
-  const visited = [site.startUrl];
-  for (;;) {
-    const address = visited[visited.length - 1];
-    const answer = await httpsGet(address, site);
-    if ('failure' in answer) return fail(`${answer.failure}. ${answer.advice}`);
-    const { location } = answer.headers;
-    const redirects = answer.status >= 300 && answer.status < 400 && location !== undefined;
-    if (!redirects) {
-      const path =
-        visited.length > 1 ? ` (redirected within the site: ${visited.join(' -> ')})` : '';
-      if (answer.status >= 200 && answer.status < 300) {
-        return {
-          name,
-          passed: true,
-          text: `${address} answers ${answer.status} over https with a valid certificate${path}.`,
-        };
-      }
-      return fail(
-        `${address} answers ${answer.status}${path}: the app would show that error page. ` +
-          'Make the start page answer 200.',
-      );
-    }
-    const next = URL.parse(location, address);
-    if (next === null) {
-      return fail(`${address} redirects to ${JSON.stringify(location)}, which is not an address.`);
-    }
-    if (next.protocol !== 'https:') {
-      return fail(
-        `${address} redirects to ${next.href}, which is not https: the app would show the ` +
-          "web view's error page instead of the site (a release loads no plain http). Serve " +
-          'the site over https, without that redirect.',
-      );
-    }
-    if (next.origin !== origin) {
-      const { host } = new URL(site.startUrl);
-      return fail(
-        `${address} redirects to ${next.href}, another origin: the visitor would see the site ` +
-          `there, in the app, but links to ${next.host} from other apps would open in the ` +
-          `browser (the app opens links to ${host} only). Build the app with the address the ` +
-          `site is served at, such as START_URL=${next.origin}/.`,
-      );
-    }
-    if (visited.length > maxRedirects) {
-      return fail(
-        `${site.startUrl} redirects more than ${maxRedirects} times: ${visited.join(' -> ')}.`,
-      );
-    }
-    visited.push(next.href);
-  }
+function charsetProblem(type) {
+  const charset = /;\s*charset\s*=\s*(?:"([^"]*)"|([^;\s]*))/i.exec(type);
+  const name = (charset?.[1] ?? charset?.[2])?.toLowerCase();
+  if (name === undefined || name === 'utf-8' || name === 'utf8') return null;
+  return (
+    `is served as ${type}, but JSON is UTF-8: a reader that follows the header decodes the ` +
+    `bytes as ${name} and finds no JSON in them. Serve it as application/json, with ` +
+    'charset=utf-8 or none'
+  );
 }
 
 /**
@@ -98,9 +94,10 @@ async function checkStartPage(site) {
  * not follow redirects.
  *
  * @param {Site} site
+ * @param {Get} get
  * @returns {Promise<Check>}
  */
-async function checkStatementFile(site) {
+async function checkStatementFile(site, get) {
   const name = 'App Links file';
   const address = `https://${new URL(site.startUrl).hostname}/.well-known/assetlinks.json`;
   const command = `npm run assetlinks -- ${site.fingerprints.length > 0 ? site.fingerprints.join(' ') : 'FINGERPRINT…'}`;
@@ -108,11 +105,12 @@ async function checkStatementFile(site) {
   /** @param {string} text */
   const fail = (text) => ({ name, passed: false, text });
 
-  const answer = await httpsGet(address, { ...site, readBody: true });
+  const answer = await get(address, { readBody: true });
   if ('failure' in answer) return fail(`${answer.failure}. ${answer.advice}`);
-  const { status, headers } = answer;
+  const { status } = answer;
   if (status >= 300 && status < 400) {
-    const to = headers.location === undefined ? '' : ` to ${headers.location}`;
+    const locations = valuesOf(answer, 'location').map((location) => shownStartUrl(location));
+    const to = locations.length === 0 ? '' : ` to ${locations.join(' and ')}`;
     return fail(
       `${address} redirects${to} (${status}), and Android does not follow redirects for this ` +
         'file. Serve it at this address itself.',
@@ -120,23 +118,51 @@ async function checkStatementFile(site) {
   }
   if (status === 404) return fail(`${address} is not there (404). ${serve}.`);
   if (status !== 200) return fail(`${address} answers ${status}, not 200. ${serve}.`);
-  const type = headers['content-type'];
+  const types = valuesOf(answer, 'content-type');
+  // Node reads the first of two, Android's verifier the last: rather than side with either,
+  // the doctor refuses the pair, which one of them would read wrong.
+  if (types.length > 1) {
+    return fail(
+      `${address} is served with ${types.length} different Content-Type headers ` +
+        `(${types.join(', then ')}): Android's verifier reads the last, other readers the ` +
+        'first, so the file is not what one of them expects. Send one: ' +
+        'Content-Type: application/json.',
+    );
+  }
+  const [type] = types;
   const mediaType = type?.split(';')[0].trim().toLowerCase();
-  if (mediaType !== 'application/json') {
+  if (type === undefined || mediaType !== 'application/json') {
     return fail(
       `${address} is served as ${type === undefined ? 'no type at all' : type}. ` +
         'Serve it with Content-Type: application/json.',
     );
   }
+  const charset = charsetProblem(type);
+  if (charset !== null) return fail(`${address} ${charset}.`);
+  const decoded = decodeUtf8(answer.body);
+  if ('problem' in decoded) {
+    return fail(
+      `${address}: ${decoded.problem}: JSON is UTF-8, and a phone reads other characters in ` +
+        `their place. ${serve}.`,
+    );
+  }
   let file;
   try {
-    file = JSON.parse(answer.body);
+    file = JSON.parse(decoded.text);
   } catch (error) {
     return fail(`${address} is not valid JSON: ${/** @type {Error} */ (error).message}. ${serve}.`);
+  }
+  const repeated = duplicateKey(decoded.text);
+  if (repeated !== null) {
+    return fail(
+      `${address} gives the key ${JSON.stringify(repeated)} twice in one object: JSON readers ` +
+        'differ on which one counts (Node keeps the last, others the first, or refuse the ' +
+        `file). ${serve}.`,
+    );
   }
   const found = examineStatementFile(file, site.appId, site.fingerprints);
   if ('problem' in found) return fail(`${address}: ${found.problem}. ${serve}.`);
   return { name, passed: true, text: `${address}: ${found.granted}.` };
 }
 
-module.exports = { checkSite, formatCheck };
+module.exports = { checkSite, formatCheck, defaultTimeLimitMs };

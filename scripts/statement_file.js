@@ -90,12 +90,81 @@ function examineStatementFile(file, appId, fingerprints) {
     };
   }
   if (listed.length === 0) return { problem: `it lists no key's fingerprint for ${appId}` };
-  const keys = fingerprints.length > 0 ? fingerprints : listed;
   return {
     granted:
-      `it grants ${appId} the site's links, signed with ${keys.join(', ')}` +
-      (fingerprints.length > 0 ? '' : ' (give --fingerprint to check that they are your keys)'),
+      fingerprints.length > 0
+        ? `it grants ${appId} the site's links, signed with ${fingerprints.join(', ')}`
+        : `it grants ${appId} the site's links, signed with ${listed.join(', ')}, keys that ` +
+          "were not compared with the app's",
   };
 }
 
-module.exports = { statementFile, examineStatementFile };
+const utf8 = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
+
+/**
+ * The file's text, or where its bytes stop being UTF-8: JSON is UTF-8, and a reader that is
+ * not strict puts other characters in their place.
+ *
+ * @param {Uint8Array} bytes
+ * @returns {{ text: string } | { problem: string }}
+ */
+function decodeUtf8(bytes) {
+  try {
+    // The byte order mark is kept: JSON has none, and JSON.parse refuses it.
+    return { text: utf8.decode(bytes) };
+  } catch {
+    let at = 0;
+    while (at < bytes.length) {
+      const lead = bytes[at];
+      const length = lead < 0x80 ? 1 : lead < 0xe0 ? 2 : lead < 0xf0 ? 3 : 4;
+      try {
+        utf8.decode(bytes.subarray(at, at + length));
+      } catch {
+        break;
+      }
+      at += length;
+    }
+    const byte = (bytes[at] ?? 0).toString(16).toUpperCase().padStart(2, '0');
+    return { problem: `it is not UTF-8 text (the byte 0x${byte} at offset ${at} is not UTF-8)` };
+  }
+}
+
+/**
+ * A key that an object of the JSON text gives twice, or null. JSON.parse keeps the last one;
+ * other readers keep the first or refuse the file, so a phone may read another file than the
+ * doctor did.
+ *
+ * @param {string} text valid JSON
+ * @returns {string | null}
+ */
+function duplicateKey(text) {
+  /** @type {(Set<string> | null)[]} an object's keys, or null for an array, for each open one */
+  const open = [];
+  let expectingKey = false;
+  for (let i = 0; i < text.length; i++) {
+    const char = text[i];
+    if (char === '"') {
+      let end = i + 1;
+      while (text[end] !== '"') end += text[end] === '\\' ? 2 : 1;
+      const keys = open[open.length - 1];
+      if (keys && expectingKey) {
+        const key = JSON.parse(text.slice(i, end + 1));
+        if (keys.has(key)) return key;
+        keys.add(key);
+        expectingKey = false;
+      }
+      i = end;
+    } else if (char === '{' || char === '[') {
+      open.push(char === '{' ? new Set() : null);
+      expectingKey = char === '{';
+    } else if (char === '}' || char === ']') {
+      open.pop();
+      expectingKey = false;
+    } else if (char === ',') {
+      expectingKey = open[open.length - 1] instanceof Set;
+    }
+  }
+  return null;
+}
+
+module.exports = { statementFile, examineStatementFile, decodeUtf8, duplicateKey };

@@ -1,18 +1,38 @@
 /**
  * @jest-environment node
  */
-// `npm run doctor` as an owner runs it: its options, the settings of a build, and its lines and
-// exit status against a local https site whose certificate is trusted through
-// NODE_EXTRA_CA_CERTS. The checks themselves are in site_checks.test.ts.
+// `npm run doctor` as an owner runs it: its options, the settings of a build, the app's key
+// (given, or read from the upload keystore with keytool), and its lines and exit status
+// against a local https site whose certificate is trusted through NODE_EXTRA_CA_CERTS. The
+// checks themselves are in site_checks.test.ts.
+import { execFileSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 
-import { parseArguments } from '../scripts/doctor';
+import { parseArguments, status } from '../scripts/doctor';
 import { type Credentials, makeCertificate, type Reply, siteHost, startSite } from './https_site';
 import { fingerprintOf, runTool } from './owner_tool';
 
 const uploadKey = fingerprintOf('upload key');
 const playKey = fingerprintOf("Play's app signing key");
 const statementPath = '/.well-known/assetlinks.json';
+/** The App Links file for org.example.video, listing `fingerprints`. */
+const statement = (fingerprints: string[]) => ({
+  status: 200,
+  headers: { 'content-type': 'application/json' },
+  body: JSON.stringify([
+    {
+      relation: ['delegate_permission/common.handle_all_urls'],
+      target: {
+        namespace: 'android_app',
+        package_name: 'org.example.video',
+        sha256_cert_fingerprints: fingerprints,
+      },
+    },
+  ]),
+});
 
 describe('its options', () => {
   test.each<[string[], { fingerprints: string[]; connectTo?: { host: string; port: number } }]>([
@@ -72,20 +92,6 @@ describe('npm run doctor', () => {
   afterAll(() => fs.rmSync(credentials.folder, { recursive: true, force: true }));
 
   const settings = { START_URL: `https://${siteHost}/`, APP_ID: 'org.example.video' };
-  const statement = (fingerprints: string[]) => ({
-    status: 200,
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify([
-      {
-        relation: ['delegate_permission/common.handle_all_urls'],
-        target: {
-          namespace: 'android_app',
-          package_name: 'org.example.video',
-          sha256_cert_fingerprints: fingerprints,
-        },
-      },
-    ]),
-  });
 
   /** Runs the doctor against a local site with `replies`, trusting its certificate. */
   async function doctor(replies: Record<string, Reply>, args: string[]) {
@@ -130,6 +136,31 @@ describe('npm run doctor', () => {
     expect(run.status).toBe(1);
   });
 
+  test('lists its exit statuses in --help', async () => {
+    const run = await runTool('doctor', ['--help']);
+    expect(run.status).toBe(0);
+    for (const code of Object.values(status))
+      expect(run.stdout).toMatch(new RegExp(`^  ${code}  `, 'm'));
+    expect(run.stdout).toMatch(
+      /^  3  every check passed, but the App Links file was not compared/m,
+    );
+  });
+
+  test('never prints a password that the site redirects with', async () => {
+    const run = await doctor(
+      {
+        '/': { status: 302, headers: { location: `https://visitor:s3cret@${siteHost}/` } },
+        [statementPath]: statement([uploadKey]),
+      },
+      ['--fingerprint', uploadKey],
+    );
+    expect(run.stdout).toContain(
+      `FAIL start page: https://${siteHost}/ redirects to https://***@${siteHost}/,`,
+    );
+    expect(`${run.stdout}${run.stderr}`).not.toMatch(/s3cret/);
+    expect(run.status).toBe(1);
+  });
+
   test.each<[string, string[], Record<string, string>, number, RegExp]>([
     [
       'a malformed fingerprint',
@@ -158,5 +189,126 @@ describe('npm run doctor', () => {
     expect(run.stderr).toMatch(message);
     expect(run.stderr).not.toMatch(/^\s+at /m);
     expect(run.status).toBe(status);
+  });
+});
+
+describe('npm run doctor without --fingerprint', () => {
+  const password = 'keystore-pw-4711';
+  let credentials: Credentials;
+  const keys = { folder: '', keystore: '', appKey: '' };
+  beforeAll(() => {
+    credentials = makeCertificate();
+    keys.folder = fs.mkdtempSync(path.join(os.tmpdir(), 'porthole-keystore-'));
+    keys.keystore = path.join(keys.folder, 'upload.jks');
+    const store = ['-keystore', keys.keystore, '-storepass', password];
+    execFileSync('keytool', [
+      ...['-genkeypair', '-storetype', 'PKCS12', ...store, '-alias', 'upload'],
+      ...['-keyalg', 'EC', '-groupname', 'secp256r1', '-dname', 'CN=Upload', '-validity', '2'],
+    ]);
+    // The certificate's own bytes, hashed here: what the doctor compares must be their SHA-256.
+    const certificate = execFileSync('keytool', ['-exportcert', ...store, '-alias', 'upload']);
+    const digest = createHash('sha256').update(certificate).digest('hex').toUpperCase();
+    keys.appKey = digest.match(/../g)!.join(':');
+  });
+  afterAll(() => {
+    fs.rmSync(credentials.folder, { recursive: true, force: true });
+    fs.rmSync(keys.folder, { recursive: true, force: true });
+  });
+
+  type Keys = typeof keys;
+  const settings = { START_URL: `https://${siteHost}/`, APP_ID: 'org.example.video' };
+  const address = `https://${siteHost}${statementPath}`;
+  const startPage: Reply = { status: 200, headers: { 'content-type': 'text/html' }, body: '<p>' };
+  const withKeystore = ({ keystore }: Keys, env: Record<string, string> = {}) => ({
+    ANDROID_KEYSTORE: keystore,
+    ANDROID_KEY_ALIAS: 'upload',
+    ...env,
+  });
+  const notChecked = (reason: string) =>
+    `NOT CHECKED app's key: ${reason}, so the App Links file was not compared with the key that signs the app`;
+  const noKeystore = 'no --fingerprint was given and ANDROID_KEYSTORE is not set';
+  const keyOf = ({ keystore }: Keys) => `the key "upload" of ANDROID_KEYSTORE (${keystore})`;
+
+  test.each<
+    [
+      string,
+      (keys: Keys) => Record<string, string>,
+      'the keystore key' | 'another key' | 'no file',
+      number,
+      (keys: Keys) => string[],
+    ]
+  >([
+    [
+      "compares the file with the upload key's fingerprint, read from ANDROID_KEYSTORE",
+      (k) => withKeystore(k, { ANDROID_KEYSTORE_PASSWORD: password }),
+      'the keystore key',
+      status.passed,
+      (k) => [
+        `The app's key: ${k.appKey}, ${keyOf(k)}.`,
+        `PASS App Links file: ${address}: it grants org.example.video the site's links, signed with ${k.appKey}.`,
+      ],
+    ],
+    [
+      'fails a file that lists another key than the keystore holds',
+      (k) => withKeystore(k, { ANDROID_KEYSTORE_PASSWORD: password }),
+      'another key',
+      status.failed,
+      (k) => [`FAIL App Links file: ${address}: it does not list ${k.appKey}`],
+    ],
+    [
+      'says that the key was not checked without a keystore, with a status of its own',
+      () => ({}),
+      'another key',
+      status.keyNotChecked,
+      () => [
+        `PASS App Links file: ${address}: it grants org.example.video the site's links, signed with ${uploadKey}, keys that were not compared with the app's.`,
+        notChecked(noKeystore),
+      ],
+    ],
+    [
+      'and without the password in the shell',
+      (k) => withKeystore(k),
+      'the keystore key',
+      status.keyNotChecked,
+      (k) => [
+        notChecked(
+          `ANDROID_KEYSTORE is set, but ANDROID_KEYSTORE_PASSWORD is not set in the shell, and keytool needs it to read ${keyOf(k)}`,
+        ),
+      ],
+    ],
+    [
+      "and with a wrong password, with keytool's reason",
+      (k) => withKeystore(k, { ANDROID_KEYSTORE_PASSWORD: 'wrong-pw-0815' }),
+      'the keystore key',
+      status.keyNotChecked,
+      (k) => [notChecked(`keytool could not read ${keyOf(k)}: keystore password was incorrect`)],
+    ],
+    [
+      'a failed check still counts first',
+      () => ({}),
+      'no file',
+      status.failed,
+      () => [`FAIL App Links file: ${address} is not there (404).`, notChecked(noKeystore)],
+    ],
+  ])('%s', async (_, env, listed, expectedStatus, lines) => {
+    const listing = listed === 'the keystore key' ? keys.appKey : uploadKey;
+    const site = await startSite(credentials, {
+      '/': startPage,
+      ...(listed === 'no file' ? {} : { [statementPath]: statement([listing]) }),
+    });
+    try {
+      const run = await runTool('doctor', ['--connect-to', `127.0.0.1:${site.connectTo.port}`], {
+        ...settings,
+        ...env(keys),
+        NODE_EXTRA_CA_CERTS: credentials.certFile,
+      });
+      for (const line of lines(keys)) expect(run.stdout).toContain(line);
+      expect(run.stdout).toMatch(/^PASS start page: /m);
+      expect(`${run.stdout}${run.stderr}`).not.toMatch(/keystore-pw-4711|wrong-pw-0815/);
+      expect(run.stderr).toBe('');
+      expect(run.status).toBe(expectedStatus);
+    } finally {
+      await site.close();
+    }
   });
 });

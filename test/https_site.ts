@@ -18,9 +18,10 @@ export type Credentials = { key: string; cert: string; certFile: string; folder:
 
 /**
  * A new key and a self-signed certificate for `siteHost` and `siteAddress`, made with openssl in a temporary
- * folder (which the caller removes).
+ * folder (which the caller removes); with `commonNameOnly`, the certificate names the host in
+ * its subject alone, as certificates did before subjectAltName.
  */
-export function makeCertificate(): Credentials {
+export function makeCertificate({ commonNameOnly = false } = {}): Credentials {
   const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'porthole-certificate-'));
   const keyFile = path.join(folder, 'key.pem');
   const certFile = path.join(folder, 'cert.pem');
@@ -30,12 +31,8 @@ export function makeCertificate(): Credentials {
       [
         ...['req', '-x509', '-newkey', 'ec', '-pkeyopt', 'ec_paramgen_curve:prime256v1'],
         ...['-nodes', '-keyout', keyFile, '-out', certFile, '-days', '2'],
-        ...[
-          '-subj',
-          `/CN=${siteHost}`,
-          '-addext',
-          `subjectAltName=DNS:${siteHost},IP:${siteAddress}`,
-        ],
+        ...['-subj', `/CN=${siteHost}`],
+        ...(commonNameOnly ? [] : ['-addext', `subjectAltName=DNS:${siteHost},IP:${siteAddress}`]),
       ],
       { stdio: 'pipe' },
     );
@@ -50,7 +47,14 @@ export function makeCertificate(): Credentials {
   };
 }
 
-export type Reply = { status: number; headers?: Record<string, string>; body?: string };
+export type Reply = {
+  status: number;
+  /** Headers by name, or as pairs in the order they are sent, a name perhaps more than once. */
+  headers?: Record<string, string> | [string, string][];
+  body?: string | Buffer;
+  /** How long the site waits before it answers. */
+  delayMs?: number;
+};
 
 /** A request as the site saw it. */
 export type SeenRequest = {
@@ -73,17 +77,31 @@ export async function startSite(
   replies: Record<string, Reply>,
 ): Promise<Site> {
   const requests: SeenRequest[] = [];
+  const waiting = new Set<NodeJS.Timeout>();
   const server = https.createServer(credentials, (request, response) => {
     const { servername } = request.socket as TLSSocket;
     requests.push({ path: request.url ?? '', host: request.headers.host, servername });
     const reply = replies[request.url ?? ''] ?? { status: 404, body: 'Not found' };
-    response.writeHead(reply.status, reply.headers).end(reply.body);
+    const headers = Array.isArray(reply.headers) ? reply.headers.flat() : reply.headers;
+    const answer = () => response.writeHead(reply.status, headers).end(reply.body);
+    if (reply.delayMs === undefined) {
+      answer();
+      return;
+    }
+    const timer = setTimeout(() => {
+      waiting.delete(timer);
+      answer();
+    }, reply.delayMs);
+    waiting.add(timer);
   });
   const port = await listen(server);
   return {
     connectTo: { host: '127.0.0.1', port },
     requests,
-    close: () => closeServer(server),
+    close: () => {
+      waiting.forEach((timer) => clearTimeout(timer));
+      return closeServer(server);
+    },
   };
 }
 

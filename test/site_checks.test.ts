@@ -6,6 +6,7 @@
 import fs from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo, LookupFunction } from 'node:net';
+import zlib from 'node:zlib';
 
 import { checkSite, formatCheck } from '../scripts/site_checks';
 import {
@@ -55,12 +56,25 @@ const json = (value: unknown, type = 'application/json'): Reply => ({
 });
 
 const startPage: Reply = { status: 200, headers: { 'content-type': 'text/html' }, body: '<p>' };
+const page = (body: string, headers: Record<string, string> = {}): Reply => ({
+  status: 200,
+  headers: { 'content-type': 'text/html', ...headers },
+  body,
+});
+/** A good file with a field of its own, which Android does not read. */
+const noted = JSON.stringify([{ ...statement(appId, [uploadKey]), note: '@' }]);
+/** The UTF-8 of `text` with its first @ replaced by `byte`. */
+const withByte = (text: string, byte: number) => {
+  const bytes = Buffer.from(text);
+  bytes[bytes.indexOf('@')] = byte;
+  return bytes;
+};
 const goodFile = json([statement(appId, [uploadKey, playKey])]);
 
 /** The lines of every check of a site with `replies`, and what the site saw. */
 async function check(
   replies: Record<string, Reply>,
-  site: { startUrl?: string; fingerprints?: string[] } = {},
+  site: { startUrl?: string; fingerprints?: string[]; timeLimitMs?: number } = {},
 ) {
   const server = await startSite(credentials, replies);
   closers.push(server.close);
@@ -70,6 +84,7 @@ async function check(
     fingerprints: site.fingerprints ?? [uploadKey],
     connectTo: server.connectTo,
     ca: credentials.cert,
+    timeLimitMs: site.timeLimitMs,
   });
   return { checks, lines: checks.map(formatCheck), requests: server.requests };
 }
@@ -154,19 +169,152 @@ describe('the start page', () => {
       { '/': { status: 503, body: 'Down' } },
       `FAIL start page: ${startUrl} answers 503: the app would show that error page.`,
     ],
+    [
+      'a Refresh header to another origin fails: the web view follows it',
+      { '/': page('<p>', { refresh: '0; url=https://elsewhere.example/' }) },
+      `FAIL start page: ${startUrl} sends the visitor on to https://elsewhere.example/ after 0 s (its Refresh header), another origin: the visitor would see the site there`,
+    ],
+    [
+      'so does a meta refresh, written in any case and quoted',
+      {
+        '/': page(`<head><META HTTP-EQUIV=Refresh content="5;URL='https://elsewhere.example/x'">`),
+      },
+      `FAIL start page: ${startUrl} sends the visitor on to https://elsewhere.example/x after 5 s (a <meta http-equiv="refresh">), another origin`,
+    ],
+    [
+      'and one whose attributes are not quoted',
+      { '/': page('<meta http-equiv=refresh content=0;url=https://elsewhere.example/a=b>') },
+      'sends the visitor on to https://elsewhere.example/a=b after 0 s (a <meta http-equiv="refresh">), another origin',
+    ],
+    [
+      'and one in a page sent gzipped',
+      {
+        '/': {
+          status: 200,
+          headers: { 'content-type': 'text/html', 'content-encoding': 'gzip' },
+          body: zlib.gzipSync(
+            '<meta http-equiv="refresh" content="0; url=https://elsewhere.example/">',
+          ),
+        },
+      },
+      'sends the visitor on to https://elsewhere.example/ after 0 s (a <meta http-equiv="refresh">), another origin',
+    ],
+    [
+      'a refresh to plain http fails',
+      { '/': page(`<meta http-equiv="refresh" content="0;url=http://${siteHost}/">`) },
+      `sends the visitor on to http://${siteHost}/ after 0 s (a <meta http-equiv="refresh">), which is not https`,
+    ],
+    [
+      'a refresh within the origin is followed to the page it leads to',
+      {
+        '/': page('<meta http-equiv="refresh" content="0; url=/home">'),
+        '/home': page('<meta http-equiv="refresh" content="30">'),
+      },
+      `PASS start page: https://${siteHost}/home answers 200 over https with a valid certificate (redirected within the site: ${startUrl} -> https://${siteHost}/home).`,
+    ],
+    [
+      'a refresh in a comment, a script or a noscript is no refresh',
+      {
+        '/': page(
+          '<!-- <meta http-equiv="refresh" content="0;url=https://elsewhere.example/"> -->' +
+            '<script>"<meta http-equiv=refresh content=0;url=https://elsewhere.example/>"</script>' +
+            '<noscript><meta http-equiv="refresh" content="0;url=https://elsewhere.example/"></noscript>',
+        ),
+      },
+      `PASS start page: ${startUrl} answers 200`,
+    ],
+    [
+      'a page sent as a download fails: the web view saves it instead of showing it',
+      { '/': page('<p>', { 'content-disposition': 'Attachment; filename="index.html"' }) },
+      `FAIL start page: ${startUrl} is sent as a download (Content-Disposition: Attachment; filename="index.html"): the web view hands it to Android's download manager instead of showing it`,
+    ],
+    [
+      'one shown inline passes',
+      { '/': page('<p>', { 'content-disposition': 'inline; filename="index.html"' }) },
+      `PASS start page: ${startUrl} answers 200`,
+    ],
+    [
+      'an empty page fails: the visitor would see a blank page',
+      { '/': page('') },
+      `FAIL start page: ${startUrl} answers 200 with an empty body: the visitor would see a blank page.`,
+    ],
+    [
+      'so does one of blanks alone, after a redirect',
+      { '/': { status: 302, headers: { location: '/home' } }, '/home': page(' \r\n\t') },
+      `FAIL start page: https://${siteHost}/home answers 200 with nothing but blanks (redirected within the site: ${startUrl} -> https://${siteHost}/home): the visitor would see a blank page.`,
+    ],
+    [
+      'and 204, which has no body',
+      { '/': { status: 204 } },
+      `FAIL start page: ${startUrl} answers 204 with an empty body`,
+    ],
+    [
+      'two different Location headers fail: the web view refuses them',
+      {
+        '/': {
+          status: 302,
+          headers: [
+            ['location', '/home'],
+            ['location', 'https://elsewhere.example/'],
+          ],
+        },
+        '/home': startPage,
+      },
+      `FAIL start page: ${startUrl} sends 2 different Location headers (/home, then https://elsewhere.example/): the app would show the web view's error page (ERR_RESPONSE_HEADERS_MULTIPLE_LOCATION). Send one.`,
+    ],
   ])('%s', async (_, replies, expected) => {
     const line = await lineOf('start page', { ...replies, [statementPath]: goodFile });
     expect(line).toContain(expected);
   });
-  test('a redirect that never ends fails after 10 redirects', async () => {
-    const { lines, requests } = await check({
-      '/': { status: 302, headers: { location: '/' } },
-      [statementPath]: goodFile,
-    });
+  test.each<[string, Record<string, Reply>]>([
+    ['a redirect', { '/': { status: 302, headers: { location: '/' } } }],
+    [
+      'refreshes between two pages',
+      {
+        '/': page('<meta http-equiv="refresh" content="0;url=/a">'),
+        '/a': page('', { refresh: '0;url=/' }),
+      },
+    ],
+  ])('%s that never ends fails after 10 redirects', async (_, replies) => {
+    const { lines, requests } = await check({ ...replies, [statementPath]: goodFile });
     expect(lines[0]).toMatch(
       /^FAIL start page: https:\/\/porthole\.test\/ redirects more than 10 times: /,
     );
-    expect(requests.filter((r) => r.path === '/')).toHaveLength(11);
+    expect(requests.filter((r) => r.path !== statementPath)).toHaveLength(11);
+  });
+
+  test('a chain of slow redirects, short enough, fails when the whole check is out of time', async () => {
+    const hops = 8;
+    const chain = Object.fromEntries(
+      Array.from({ length: hops }, (_, hop): [string, Reply] => [
+        hop === 0 ? '/' : `/${hop}`,
+        { status: 302, headers: { location: `/${hop + 1}` }, delayMs: 150 },
+      ]),
+    );
+    const { lines, requests } = await check(
+      { ...chain, [`/${hops}`]: startPage, [statementPath]: goodFile },
+      { timeLimitMs: 600 },
+    );
+    expect(lines[0]).toMatch(
+      /^FAIL start page: https:\/\/porthole\.test\/\d* had not answered when the check's 0\.6 s were up( \(redirected within the site: https:\/\/porthole\.test\/ -> [^)]*\))?: the visitor would be looking at an empty screen all that while\./,
+    );
+    expect(lines[1]).toMatch(/^PASS App Links file: /);
+    expect(requests.filter((r) => r.path !== statementPath).length).toBeLessThan(hops + 1);
+  });
+
+  test('never shows a password that a redirect hands out, on either line', async () => {
+    const { lines } = await check({
+      '/': { status: 302, headers: { location: `https://visitor:s3cret@${siteHost}/home` } },
+      [statementPath]: {
+        status: 301,
+        headers: { location: `https://visitor:s3cret@${siteHost}/` },
+      },
+    });
+    expect(lines).toEqual([
+      `FAIL start page: ${startUrl} redirects to https://***@${siteHost}/home, an address with a user name and password in it (hidden here): every visitor would be sent them, and the web view would sign in with them. Send the visitor to the page without them.`,
+      expect.stringContaining(`redirects to https://***@${siteHost}/ (301)`),
+    ]);
+    expect(lines.join('\n')).not.toMatch(/s3cret|visitor:/);
   });
 });
 
@@ -244,6 +392,40 @@ describe('the App Links file', () => {
       json([statement(appId, [uploadKey.toLowerCase()])]),
       `it does not list ${uploadKey} for ${appId} (it has ${uploadKey} in lower case)`,
     ],
+    [
+      'two different types fail, whichever comes last: readers take different ones',
+      {
+        ...goodFile,
+        headers: [
+          ['content-type', 'application/json'],
+          ['content-type', 'text/html'],
+        ],
+      },
+      `FAIL App Links file: ${statementAddress} is served with 2 different Content-Type headers (application/json, then text/html): Android's verifier reads the last, other readers the first`,
+    ],
+    [
+      'a key given twice in one object fails, however it is written',
+      json(
+        `[{"relation": ["${relation}"], "target": {"namespace": "android_app", "package_name": "org.example.other"}, ` +
+          `"t\\u0061rget": {"namespace": "android_app", "package_name": "${appId}", "sha256_cert_fingerprints": ["${uploadKey}"]}}]`,
+      ),
+      `FAIL App Links file: ${statementAddress} gives the key "target" twice in one object: JSON readers differ on which one counts`,
+    ],
+    [
+      'bytes that are not UTF-8 fail, with where, even in a field no one reads',
+      { ...goodFile, body: withByte(noted, 0xff) },
+      `FAIL App Links file: ${statementAddress}: it is not UTF-8 text (the byte 0xFF at offset ${noted.indexOf('@')} is not UTF-8): JSON is UTF-8`,
+    ],
+    [
+      'a charset other than UTF-8 fails, though the bytes are UTF-8',
+      json([statement(appId, [uploadKey])], 'application/json; charset=utf-16'),
+      `FAIL App Links file: ${statementAddress} is served as application/json; charset=utf-16, but JSON is UTF-8: a reader that follows the header decodes the bytes as utf-16 and finds no JSON in them.`,
+    ],
+    [
+      'a byte order mark fails, as before',
+      json(`\uFEFF${JSON.stringify([statement(appId, [uploadKey])])}`),
+      `FAIL App Links file: ${statementAddress} is not valid JSON: `,
+    ],
   ])('%s', async (_, file, expected) => {
     const line = await lineOf('App Links file', { '/': startPage, [statementPath]: file });
     expect(line).toContain(expected);
@@ -258,35 +440,49 @@ describe('the App Links file', () => {
     expect(requests.map((r) => r.path).sort()).toEqual(['/', statementPath]);
   });
 
-  test.each<[string, unknown[], string[], string, string]>([
+  const served = (type: string, file: unknown[]) => json(file, type);
+  const twiceGzipped = (file: unknown[]): Reply => ({
+    status: 200,
+    headers: [
+      ['content-type', 'application/json'],
+      ['Content-Type', 'application/json'],
+      ['content-encoding', 'gzip'],
+    ],
+    body: zlib.gzipSync(JSON.stringify(file)),
+  });
+
+  test.each<[string, Reply, string[], string]>([
     [
       'each fingerprint given, from any statement for the app, among others',
-      [
+      served('application/json', [
         statement('org.example.other', [uploadKey]),
         statement(appId, [uploadKey]),
         { relation: [relation], target: { namespace: 'web', site: startUrl } },
         statement(appId, [fingerprintOf('old key'), playKey]),
-      ],
+      ]),
       [uploadKey, playKey],
-      'application/json',
       `PASS App Links file: ${statementAddress}: it grants ${appId} the site's links, signed with ${uploadKey}, ${playKey}.`,
     ],
     [
-      'any listed fingerprint when none is given, and says how to check them',
-      [statement(appId, [uploadKey, playKey])],
+      'any listed fingerprint when none is given, saying that they were not compared',
+      served('application/json', [statement(appId, [uploadKey, playKey])]),
       [],
-      'application/json',
-      `PASS App Links file: ${statementAddress}: it grants ${appId} the site's links, signed with ${uploadKey}, ${playKey} (give --fingerprint to check that they are your keys).`,
+      `PASS App Links file: ${statementAddress}: it grants ${appId} the site's links, signed with ${uploadKey}, ${playKey}, keys that were not compared with the app's.`,
     ],
     [
       'the type with a charset, in any case',
-      [statement(appId, [uploadKey])],
+      served('Application/JSON; charset="UTF-8"', [statement(appId, [uploadKey])]),
       [uploadKey],
-      'Application/JSON; charset=utf-8',
       `PASS App Links file: ${statementAddress}: it grants ${appId} the site's links, signed with ${uploadKey}.`,
     ],
-  ])('passes with %s', async (_, file, fingerprints, type, expected) => {
-    const replies = { '/': startPage, [statementPath]: json(file, type) };
+    [
+      'the same type twice, in a file sent gzipped',
+      twiceGzipped([statement(appId, [uploadKey])]),
+      [uploadKey],
+      `PASS App Links file: ${statementAddress}: it grants ${appId} the site's links, signed with ${uploadKey}.`,
+    ],
+  ])('passes with %s', async (_, file, fingerprints, expected) => {
+    const replies = { '/': startPage, [statementPath]: file };
     expect(await lineOf('App Links file', replies, { fingerprints })).toBe(expected);
   });
 
@@ -411,6 +607,21 @@ describe('a site that cannot be reached is reported as such, on each line', () =
     for (const line of lines) {
       expect(line).toContain(
         `has a certificate that is not valid: ${reason}. Serve a certificate for the host`,
+      );
+    }
+    expect(server.requests).toEqual([]);
+  });
+
+  test('a certificate that names the host in its common name alone, as phones refuse it', async () => {
+    const commonNameOnly = makeCertificate({ commonNameOnly: true });
+    closers.push(async () => fs.rmSync(commonNameOnly.folder, { recursive: true, force: true }));
+    const server = await startSite(commonNameOnly, { '/': startPage, [statementPath]: goodFile });
+    closers.push(server.close);
+    const lines = await linesFor({ connectTo: server.connectTo, ca: commonNameOnly.cert });
+    const where = `${siteHost} (connecting to 127.0.0.1:${server.connectTo.port})`;
+    for (const line of lines) {
+      expect(line).toContain(
+        `${where} has a certificate that is not valid: it names no host in its subjectAltName, only CN=${siteHost} in its subject, and Chromium (the web view) and Android take the host from the subjectAltName alone: the app would show the web view's error page (ERR_CERT_COMMON_NAME_INVALID), and Android would not verify the app's links. Serve a certificate from a public certificate authority, which lists the host in its subjectAltName.`,
       );
     }
     expect(server.requests).toEqual([]);
