@@ -27,9 +27,10 @@
 //
 // Stubs read from the API reference ("// Declared from the API reference: <page>") have no
 // machine-made source and are only listed; "// The check's own: …" files are skipped.
-const { execFileSync } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
+
+const { compiledClasses, lineAt } = require('./compiled_classes');
 
 const typingsHeader =
   /^\/\/ Declared from (node_modules\/@nativescript\/types-android\/lib\/android\/[\w.-]+\.d\.ts)\s*$/;
@@ -1206,15 +1207,6 @@ function signature(method) {
  */
 function incompleteSupertypeProblems(classesDir, incomplete, sources, projectRoot) {
   if (incomplete.size === 0) return [];
-  const files = fs
-    .readdirSync(classesDir, { withFileTypes: true, recursive: true })
-    .filter((entry) => entry.isFile() && entry.name.endsWith('.class'))
-    .map((entry) => path.join(entry.parentPath, entry.name));
-  if (files.length === 0) return [];
-  const output = execFileSync('javap', ['-p', '-c', '-l', ...files], {
-    encoding: 'utf8',
-    maxBuffer: 64 * 1024 * 1024,
-  });
   const problems = [];
   const refused = (found) => {
     const shown = found.missing.slice(0, 3).join(', ');
@@ -1224,11 +1216,9 @@ function incompleteSupertypeProblems(classesDir, incomplete, sources, projectRoo
       'declare them all in the stub first'
     );
   };
-  for (const block of output.split(/^Compiled from /m).slice(1)) {
-    const file = /^"([^"]+)"/.exec(block)?.[1];
+  for (const { file, header, block, methods } of compiledClasses(classesDir)) {
     const source = sources.find((s) => path.basename(s) === file);
     const shown = source ? path.relative(projectRoot, source) : file;
-    const [, header = ''] = block.split('\n');
     const lines = [...block.matchAll(/^ +line (\d+): \d+$/gm)].map(([, line]) => Number(line));
     const classLine = lines.length > 0 ? Math.min(...lines) : 1;
     const className = /(?:class|interface) (\S+)/.exec(header)?.[1]?.replace(/<.*$/, '');
@@ -1239,17 +1229,14 @@ function incompleteSupertypeProblems(classesDir, incomplete, sources, projectRoo
         problems.push(`${shown}:${classLine}: ${className} ${verb} ${refused(found)}`);
       }
     }
-    for (const method of block.split(/^ {4}Code:$/m).slice(1)) {
-      const table = [...method.matchAll(/^ +line (\d+): (\d+)$/gm)]
-        .map(([, line, offset]) => ({ line: Number(line), offset: Number(offset) }))
-        .sort((a, b) => a.offset - b.offset);
-      const lambdas = method.matchAll(
+    for (const method of methods) {
+      const lambdas = method.code.matchAll(
         /^ +(\d+): invokedynamic .*\/\/ InvokeDynamic #\d+:[^:]+:\(.*\)L([^;]+);$/gm,
       );
       for (const [, offset, made] of lambdas) {
         const found = incomplete.get(made.replaceAll('/', '.'));
         if (!found) continue;
-        const line = table.filter((e) => e.offset <= Number(offset)).pop()?.line ?? classLine;
+        const line = lineAt(method, Number(offset)) ?? classLine;
         problems.push(`${shown}:${line}: a lambda stands for ${refused(found)}`);
       }
     }

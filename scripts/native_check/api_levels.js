@@ -12,6 +12,8 @@ const { execFileSync } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
 
+const { classFiles, compiledClasses, lineAt } = require('./compiled_classes');
+
 const codeNames = {
   N: 24,
   N_MR1: 25,
@@ -63,13 +65,6 @@ function apiLevelProblems(classesDir, stubJars, sources, minSdk, projectRoot) {
 
 function javap(args) {
   return execFileSync('javap', args, { encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 });
-}
-
-function classFiles(dir) {
-  return fs
-    .readdirSync(dir, { withFileTypes: true, recursive: true })
-    .filter((entry) => entry.isFile() && entry.name.endsWith('.class'))
-    .map((entry) => path.join(entry.parentPath, entry.name));
 }
 
 // Every module's check reads the same stubs; their folders are named by the stubs' content.
@@ -148,21 +143,13 @@ function memberName(header, className) {
 
 /** Every class and member reference in the compiled classes, with its source line. */
 function* usesIn(classesDir) {
-  const output = javap(['-c', '-p', '-l', ...classFiles(classesDir)]);
-  for (const block of output.split(/^Compiled from /m).slice(1)) {
-    const file = /^"([^"]+)"/.exec(block)?.[1];
-    // One method's code, then its line table; a method starts at its "Code:" line.
-    for (const method of block.split(/^ {4}Code:$/m).slice(1)) {
-      const table = [...method.matchAll(/^ +line (\d+): (\d+)$/gm)]
-        .map(([, line, offset]) => ({ line: Number(line), offset: Number(offset) }))
-        .sort((a, b) => a.offset - b.offset);
-      const lineAt = (offset) =>
-        table.filter((entry) => entry.offset <= offset).pop()?.line ?? table[0]?.line ?? 0;
-      const references = method.matchAll(
+  for (const { file, methods } of compiledClasses(classesDir)) {
+    for (const method of methods) {
+      const references = method.code.matchAll(
         /^ +(\d+): \w+.*\/\/ (Method|InterfaceMethod|Field|class) (\S+)$/gm,
       );
       for (const [, offset, kind, target] of references) {
-        const line = lineAt(Number(offset));
+        const line = lineAt(method, Number(offset)) ?? 0;
         if (kind === 'class') {
           yield { file, line, owner: target.replace(/^"|"$/g, ''), member: undefined };
           continue;
