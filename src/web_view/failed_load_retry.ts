@@ -37,27 +37,22 @@ export class FailedLoadRetry {
     if (this.state === 'loading' || this.state === 'failed') this.state = 'settled';
   }
 
-  /** The load has failed: answers whether to reload now. */
+  /** The load has failed: answers whether to reload now (a reload sent is told by reloadSent). */
   loadFailed(): boolean {
-    if (this.state === 'networkReturned') {
-      this.state = 'reloadSent';
-      return true;
-    }
+    if (this.state === 'networkReturned') return true;
     if (this.state !== 'reloadSent') this.state = 'failed';
     return false;
   }
 
-  /** A reload has been sent to the web view, by whatever asked for it. */
+  /** A reload has been sent to the web view, by whatever asked for it: a retry, or a pull. */
   reloadSent(): void {
     this.state = 'reloadSent';
   }
 
-  /** A network has become available: answers whether to reload now. */
+  /** A network has become available: answers whether to reload now, as loadFailed does. */
   networkAvailable(): boolean {
     if (this.state === 'loading') this.state = 'networkReturned';
-    if (this.state !== 'failed') return false;
-    this.state = 'reloadSent';
-    return true;
+    return this.state === 'failed';
   }
 }
 

@@ -26,10 +26,7 @@ export function useRendererRecovery(
 
   return useMemo<RendererRecovery>(
     () => ({
-      loadInWebView: pages.loadInWebView,
-      openInNewWebView: pages.openInNewWebView,
-      reopen: pages.reopen,
-      noteUrl: pages.noteUrl,
+      ...pages,
       rendererGone: (didCrash, controller) => {
         const next = afterRendererLoss(losses.current, performance.now(), {
           last: pages.lastUrl(),

@@ -85,7 +85,7 @@ class WebViewLifecycleModule : Module() {
     }
     // A new activity (the old one re-created) has a lifecycle of its own; the old one's goes
     // with it.
-    observed?.let { it.lifecycle.removeObserver(it.observer) }
+    stopObserving()
     val observer = LifecycleEventObserver { _, event ->
       if (destroyed) return@LifecycleEventObserver
       when (event) {
@@ -132,9 +132,13 @@ class WebViewLifecycleModule : Module() {
   }
 
   private fun stopWatching() {
+    stopObserving()
+    stopWatchingNetwork()
+  }
+
+  private fun stopObserving() {
     observed?.let { it.lifecycle.removeObserver(it.observer) }
     observed = null
-    stopWatchingNetwork()
   }
 
   private fun stopWatchingNetwork() {
