@@ -136,6 +136,13 @@ function expoConfig(settings: Settings): ExpoConfig {
           pictureInPicture: settings.pictureInPicture,
         },
       ],
+      [
+        './plugins/with_page_media',
+        {
+          siteOrigin: new URL(settings.startUrl).origin,
+          backgroundAudio: settings.backgroundAudio,
+        },
+      ],
       './plugins/with_settings_record',
     ],
     // What the app reads when it runs (src/build_settings.ts). Strings and booleans only:
@@ -148,6 +155,7 @@ function expoConfig(settings: Settings): ExpoConfig {
         ? {}
         : { backgroundColorDark: dark.color, lightSystemBarsDark: dark.lightSystemBars }),
       pullToRefresh: settings.pullToRefresh,
+      mediaAutoplay: settings.mediaAutoplay,
       // Where EAS looks for the project that `eas init` made: it cannot write into this file.
       ...(settings.easProjectId === null ? {} : { eas: { projectId: settings.easProjectId } }),
     },

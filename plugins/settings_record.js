@@ -40,6 +40,8 @@ function settingsRecord({ settings, site, notSet }) {
     ANDROID_KEY_ALIAS: settings.releaseKey?.alias ?? '',
     FULLSCREEN_ORIENTATION: settings.fullscreenOrientation,
     PICTURE_IN_PICTURE: settings.pictureInPicture ? 'on' : 'off',
+    MEDIA_AUTOPLAY: settings.mediaAutoplay ? 'on' : 'off',
+    BACKGROUND_AUDIO: settings.backgroundAudio ? 'on' : 'off',
     EAS_PROJECT_ID: settings.easProjectId ?? '',
   };
   return { site, settings: values, notSet: [...notSet] };

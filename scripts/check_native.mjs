@@ -40,12 +40,19 @@ const stubsRoot = process.env.PORTHOLE_NATIVE_STUBS
   : path.join(root, 'test/native/stubs');
 const cacheRoot = compilerCacheRoot();
 
-// What each library a module's build.gradle may name gives it (its stubs, by folder), besides
-// Android and Expo's module API, which every local Expo module gets. react-android brings
-// AppCompat, and with it AndroidX's lifecycle and core.
+// What each library a module's build.gradle may name gives it (its stubs, by folder, or another
+// local module's classes), besides Android and Expo's module API, which every local Expo module
+// gets. react-android brings AppCompat, and with it AndroidX's lifecycle and core.
+// androidx.webkit must be the version react-native-webview builds with: the app has one.
 const libraries = {
   react: { pattern: /['"]com\.facebook\.react:react-android['"]/, stubs: ['react', 'androidx'] },
   webview: { pattern: /project\(\s*['"]:react-native-webview['"]\s*\)/, stubs: ['webview'] },
+  webkit: {
+    pattern: /['"]androidx\.webkit:webkit:([^'"]+)['"]/,
+    stubs: ['webkit'],
+    version: () => webViewGradleProperty('webkitVersion'),
+  },
+  mediaSession: { pattern: /project\(\s*['"]:media-session['"]\s*\)/, module: 'media-session' },
 };
 
 const started = Date.now();
@@ -65,7 +72,7 @@ if (declarations.unchecked.length > 0) {
 
 const kotlinc = kotlinCompiler({ log: (line) => console.log(`check:native: ${line}`) });
 const stubJars = await compileStubs(kotlinc);
-const results = await Promise.all(modulesToCheck.map((m) => compileModule(kotlinc, stubJars, m)));
+const results = await compileInOrder(kotlinc, stubJars, modulesToCheck);
 for (const result of results) problems.push(...result.problems);
 for (const result of results.filter((r) => r.classes)) {
   problems.push(
@@ -126,20 +133,76 @@ function findModules(named) {
   });
 }
 
-/** The stub libraries a module's dependencies give it; a dependency with no stubs fails. */
+/** A property of react-native-webview's Android build, as its Gradle reads it. */
+function webViewGradleProperty(name) {
+  const properties = fs.readFileSync(
+    path.join(root, 'node_modules/react-native-webview/android/gradle.properties'),
+    'utf8',
+  );
+  return new RegExp(`^ReactNativeWebView_${name}=(.+)$`, 'm').exec(properties)?.[1]?.trim();
+}
+
+/**
+ * The stub libraries and local modules a module's dependencies give it; a dependency with no
+ * stubs fails, and so does a library at another version than the app's.
+ */
 function usedLibraries(folder, gradle) {
-  const block = /\ndependencies\s*\{([\s\S]*?)\n\}/.exec(gradle)?.[1] ?? '';
+  const block = /(?:^|\n)dependencies\s*\{([\s\S]*?)\n\}/.exec(gradle)?.[1] ?? '';
   const lines = block
     .split('\n')
     .map((line) => line.replace(/\/\/.*$/, '').trim())
     .filter((line) => line !== '');
-  const uses = [];
+  const uses = { stubs: [], modules: [] };
   for (const line of lines) {
     const library = Object.values(libraries).find(({ pattern }) => pattern.test(line));
-    if (library) uses.push(...library.stubs);
-    else problems.push(`${path.basename(folder)}: no declarations for the dependency ${line}`);
+    if (!library) {
+      problems.push(`${path.basename(folder)}: no declarations for the dependency ${line}`);
+      continue;
+    }
+    const named = library.pattern.exec(line)?.[1];
+    const wanted = library.version?.();
+    if (wanted !== undefined && named !== wanted) {
+      problems.push(
+        `${path.basename(folder)}: ${line} is not the version react-native-webview uses (${wanted})`,
+      );
+    }
+    if (library.stubs) uses.stubs.push(...library.stubs);
+    if (library.module) uses.modules.push(library.module);
   }
   return uses;
+}
+
+/**
+ * Compiles the modules that use no other first, side by side, then each one that uses them,
+ * with their classes.
+ */
+async function compileInOrder(kotlinc, jars, modules) {
+  const compiled = new Map();
+  let waiting = modules;
+  while (waiting.length > 0) {
+    const ready = waiting.filter((m) => m.uses.modules.every((name) => compiled.has(name)));
+    if (ready.length === 0) {
+      fail(`modules that use each other, or a module not checked: ${waiting.map((m) => m.name)}`);
+    }
+    const results = await Promise.all(
+      ready.map((m) =>
+        compileModule(
+          kotlinc,
+          jars,
+          m,
+          m.uses.modules.map((name) => compiled.get(name).classes),
+        ),
+      ),
+    );
+    ready.forEach((m, index) => compiled.set(m.name, results[index]));
+    if (results.some((r) => !r.classes)) {
+      const left = waiting.filter((m) => !ready.includes(m)).map((m) => m.name);
+      if (left.length > 0) problems.push(`not compiled, as a module they use failed: ${left}`);
+      break;
+    }
+    waiting = waiting.filter((m) => !ready.includes(m));
+  }
+  return [...compiled.values()];
 }
 
 function listFiles(dir) {
@@ -163,6 +226,7 @@ async function compileStubs({ kotlinc, lib }) {
     androidx: path.join(out, 'androidx'),
     react: path.join(out, 'react'),
     webview: path.join(out, 'webview'),
+    webkit: path.join(out, 'webkit'),
     expo: path.join(out, 'expo'),
     coroutines: path.join(lib, 'kotlinx-coroutines-core-jvm.jar'),
   };
@@ -188,6 +252,7 @@ async function compileStubs({ kotlinc, lib }) {
   await compile('androidx', [jars.android], 'AndroidX stubs');
   await compile('react', [jars.android], 'React Native stubs');
   await compile('webview', [jars.android, jars.react], 'react-native-webview stubs');
+  await compile('webkit', [jars.android], 'androidx.webkit stubs');
   await compile('expo', [jars.android, jars.coroutines], 'Expo stubs');
   fs.writeFileSync(path.join(out, 'done'), '');
   return jars;
@@ -224,14 +289,20 @@ function kotlinArgs(sources, classpath, out) {
 }
 
 /** Compiles one module; its problems are the compiler's errors, one per line. */
-async function compileModule({ kotlinc }, jars, module) {
+async function compileModule({ kotlinc }, jars, module, moduleClasses) {
   const kotlinSources = module.sources.filter((f) => f.endsWith('.kt'));
   if (module.sources.some((f) => f.endsWith('.java'))) {
     return {
       problems: [`${module.name}: Java sources are not checked; write the module in Kotlin`],
     };
   }
-  const classpath = [jars.android, jars.expo, jars.coroutines, ...module.uses.map((l) => jars[l])];
+  const classpath = [
+    jars.android,
+    jars.expo,
+    jars.coroutines,
+    ...module.uses.stubs.map((l) => jars[l]),
+    ...moduleClasses,
+  ];
   const out = fs.mkdtempSync(path.join(os.tmpdir(), `check-native-${module.name}-`));
   const { code, output } = await run(kotlinc, kotlinArgs(kotlinSources, classpath, out));
   const relative = output.split(root + path.sep).join('');

@@ -74,7 +74,7 @@ function meantSwitch(value) {
 }
 
 /**
- * PULL_TO_REFRESH and PICTURE_IN_PICTURE.
+ * PULL_TO_REFRESH, PICTURE_IN_PICTURE, MEDIA_AUTOPLAY and BACKGROUND_AUDIO.
  * @param {string} value
  * @returns {boolean | Refusal}
  */

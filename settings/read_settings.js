@@ -132,6 +132,8 @@ function checkSettings(env, projectRoot, where = () => '') {
     parseFullscreenOrientation,
   );
   const pictureInPicture = read('PICTURE_IN_PICTURE', defaults.pictureInPicture, parseOnOff);
+  const mediaAutoplay = read('MEDIA_AUTOPLAY', defaults.mediaAutoplay, parseOnOff);
+  const backgroundAudio = read('BACKGROUND_AUDIO', defaults.backgroundAudio, parseOnOff);
   const appIcon = read('APP_ICON', defaults.appIcon, (v) => parseIcon(v, projectRoot));
   /** @type {string | null} */
   const keystore = read('ANDROID_KEYSTORE', null, (v) => parseFile(v, projectRoot));
@@ -165,6 +167,8 @@ function checkSettings(env, projectRoot, where = () => '') {
       pullToRefresh,
       fullscreenOrientation,
       pictureInPicture,
+      mediaAutoplay,
+      backgroundAudio,
       appIcon,
       releaseKey: keystore !== null && alias !== null ? { keystore, alias } : defaults.releaseKey,
       easProjectId,

@@ -20,6 +20,8 @@ const settingNames = /** @type {const} */ ([
   'PULL_TO_REFRESH',
   'FULLSCREEN_ORIENTATION',
   'PICTURE_IN_PICTURE',
+  'MEDIA_AUTOPLAY',
+  'BACKGROUND_AUDIO',
   'APP_ICON',
   'ANDROID_KEYSTORE',
   'ANDROID_KEY_ALIAS',
@@ -81,6 +83,9 @@ const sitesFolder = 'sites';
  *   landscape, or left to follow the phone.
  * @property {boolean} pictureInPicture Whether a fullscreen video moves into a
  *   picture-in-picture window when the app is left.
+ * @property {boolean} mediaAutoplay Whether pages may start media without a tap.
+ * @property {boolean} backgroundAudio Whether a page's sound plays on, with Android's media
+ *   notification, when the app cannot be seen.
  * @property {string | null} appIcon The icon's path as given (relative to the project); null:
  *   Porthole's own.
  * @property {ReleaseKey | null} releaseKey Null: release builds are signed with the debug key.
@@ -103,6 +108,8 @@ const defaults = {
   pullToRefresh: true,
   fullscreenOrientation: 'landscape',
   pictureInPicture: true,
+  mediaAutoplay: false,
+  backgroundAudio: false,
   appIcon: null,
   releaseKey: null,
   easProjectId: null,
@@ -129,6 +136,8 @@ const rules = {
   PULL_TO_REFRESH: 'on or off',
   FULLSCREEN_ORIENTATION: 'landscape or auto',
   PICTURE_IN_PICTURE: 'on or off',
+  MEDIA_AUTOPLAY: 'on or off',
+  BACKGROUND_AUDIO: 'on or off',
   APP_ICON: 'the path of a square PNG image of at least 512 × 512 pixels (1024 × 1024 is best)',
   ANDROID_KEYSTORE: 'the path of the upload keystore file',
   ANDROID_KEY_ALIAS: 'the alias of the upload key in ANDROID_KEYSTORE',

@@ -18,6 +18,8 @@ export type BuildSettings = {
   readonly backgroundDark: Background | undefined;
   /** Whether a pull on the page reloads it. */
   readonly pullToRefresh: boolean;
+  /** Whether pages may start media without a tap. */
+  readonly mediaAutoplay: boolean;
 };
 
 /**
@@ -31,10 +33,16 @@ export const START_URL: string = buildSettings.startUrl;
 
 function readEmbeddedSettings(): BuildSettings {
   const extra: Record<string, unknown> = Constants.expoConfig?.extra ?? {};
-  const { startUrl, pullToRefresh } = extra;
+  const { startUrl, pullToRefresh, mediaAutoplay } = extra;
   // app.config.ts writes every one of them (the dark colour only when it is set); their
   // defaults, and which colours are light, are decided at build time alone.
-  if (typeof startUrl !== 'string' || typeof pullToRefresh !== 'boolean') throw missingSettings();
+  if (
+    typeof startUrl !== 'string' ||
+    typeof pullToRefresh !== 'boolean' ||
+    typeof mediaAutoplay !== 'boolean'
+  ) {
+    throw missingSettings();
+  }
   return {
     startUrl,
     background: readBackground(extra.backgroundColor, extra.lightSystemBars),
@@ -43,6 +51,7 @@ function readEmbeddedSettings(): BuildSettings {
         ? undefined
         : readBackground(extra.backgroundColorDark, extra.lightSystemBarsDark),
     pullToRefresh,
+    mediaAutoplay,
   };
 }
 

@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { exitFullscreen } from '../modules/fullscreen-video';
+import { closingByBack } from '../modules/media-session';
 import { describeError } from './describe_error';
 import { buildSettings, START_URL } from './build_settings';
 import { startAddress, useLinksIntoApp } from './links';
@@ -93,6 +94,13 @@ class _WebViewScreenState extends ScreenState {
     if (controller && (await controller.canGoBack())) {
       void required(this.webViewController, 'webViewController').goBack();
       return false;
+    }
+    try {
+      // Android does not finish the app for it, but moves it out of sight, as Home does: a
+      // page's sound that goes on after Home must not go on after the visitor closed it.
+      await closingByBack();
+    } catch (error) {
+      console.log(`Closing not told to the native side: ${describeError(error)}`);
     }
     BackHandler.exitApp();
     return true;

@@ -57,6 +57,37 @@ function linkedModules(project: Project): Record<string, string> {
   );
 }
 
+/** The components inside `<application>` with this tag, as attribute maps. */
+function applicationElements(manifest: string, tag: string): Record<string, string>[] {
+  return elements(/<application\b[\s\S]*?<\/application>/.exec(manifest)?.[0] ?? '', tag);
+}
+
+/**
+ * The permissions the app is granted, sorted: those the manifest asks for and those the
+ * libraries' manifests merge in, less those the manifest removes.
+ */
+function grantedPermissions(manifest: string): string[] {
+  const declared = elements(manifest, 'uses-permission');
+  const removed = new Set(
+    declared.filter((p) => p['tools:node'] === 'remove').map((p) => p['android:name']),
+  );
+  const fromLibraries = libraryManifests().flatMap((file) =>
+    elements(fs.readFileSync(file, 'utf8'), 'uses-permission').map((p) => p['android:name']),
+  );
+  const granted = declared
+    .filter((p) => p['tools:node'] !== 'remove')
+    .map((p) => p['android:name'])
+    .concat(fromLibraries)
+    .filter((name) => !removed.has(name));
+  return [...new Set(granted)].sort();
+}
+
+/** What a build without background audio is granted. */
+const permissionsWithoutBackgroundAudio = [
+  'android.permission.ACCESS_NETWORK_STATE',
+  'android.permission.INTERNET',
+];
+
 /** The App Links filters: VIEW intents that Android verifies, as action, categories, data. */
 function appLinkFilters(manifest: string) {
   return [
@@ -105,23 +136,11 @@ describe('with the default settings', () => {
   }, 120_000);
 
   test('asks for INTERNET and ACCESS_NETWORK_STATE and nothing else, counting what the libraries merge in', () => {
-    const declared = elements(manifest, 'uses-permission');
-    const removed = new Set(
-      declared.filter((p) => p['tools:node'] === 'remove').map((p) => p['android:name']),
-    );
     const fromLibraries = libraryManifests().flatMap((file) =>
       elements(fs.readFileSync(file, 'utf8'), 'uses-permission').map((p) => p['android:name']),
     );
-    const granted = new Set(
-      [...declared.filter((p) => p['tools:node'] !== 'remove').map((p) => p['android:name'])]
-        .concat(fromLibraries)
-        .filter((name) => !removed.has(name)),
-    );
     expect(fromLibraries).toContain('android.permission.WRITE_EXTERNAL_STORAGE');
-    expect([...granted].sort()).toEqual([
-      'android.permission.ACCESS_NETWORK_STATE',
-      'android.permission.INTERNET',
-    ]);
+    expect(grantedPermissions(manifest)).toEqual(permissionsWithoutBackgroundAudio);
   });
 
   test('keeps the app out of backups and off cleartext HTTP in release builds', () => {
@@ -266,6 +285,12 @@ describe('with the default settings', () => {
     });
   });
 
+  test("names the site's origin for the media session, and leaves background audio out", () => {
+    expect(metaData(manifest)['porthole.SITE_ORIGIN']).toBe('https://example.com');
+    expect(metaData(manifest)).not.toHaveProperty(['porthole.BACKGROUND_AUDIO']);
+    expect(applicationElements(manifest, 'service')).toEqual([]);
+  });
+
   test('keeps the activity through turns and the picture-in-picture window', () => {
     const [activity] = elements(manifest, 'activity');
     // Entering, leaving and resizing the window change the screen's size and layout.
@@ -291,6 +316,8 @@ describe('with every setting given', () => {
     PULL_TO_REFRESH: 'off',
     FULLSCREEN_ORIENTATION: 'auto',
     PICTURE_IN_PICTURE: 'off',
+    MEDIA_AUTOPLAY: 'on',
+    BACKGROUND_AUDIO: 'on',
     APP_ICON: 'brand/icon.png',
     ANDROID_KEYSTORE: 'keys/upload.jks',
     ANDROID_KEY_ALIAS: 'upload-key-7f3a',
@@ -319,6 +346,27 @@ describe('with every setting given', () => {
     expect(metaData(manifest)).toMatchObject({
       'porthole.FULLSCREEN_ORIENTATION': 'auto',
       'porthole.PICTURE_IN_PICTURE': 'off',
+    });
+  });
+
+  test('plays the sound on in the background: the playback service and its two permissions', () => {
+    expect(grantedPermissions(manifest)).toEqual(
+      [
+        ...permissionsWithoutBackgroundAudio,
+        'android.permission.FOREGROUND_SERVICE',
+        'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK',
+      ].sort(),
+    );
+    expect(applicationElements(manifest, 'service')).toEqual([
+      {
+        'android:name': 'expo.modules.mediasession.MediaPlaybackService',
+        'android:exported': 'false',
+        'android:foregroundServiceType': 'mediaPlayback',
+      },
+    ]);
+    expect(metaData(manifest)).toMatchObject({
+      'porthole.SITE_ORIGIN': 'https://video.example.org',
+      'porthole.BACKGROUND_AUDIO': 'on',
     });
   });
 

@@ -51,6 +51,8 @@ const rule = {
   PULL_TO_REFRESH: 'must be on or off',
   FULLSCREEN_ORIENTATION: 'must be landscape or auto',
   PICTURE_IN_PICTURE: 'must be on or off',
+  MEDIA_AUTOPLAY: 'must be on or off',
+  BACKGROUND_AUDIO: 'must be on or off',
   EAS_PROJECT_ID:
     "must be the project's id that `eas init` prints, 8-4-4-4-12 hexadecimal digits " +
     '(such as 0f8fad5b-d9cb-469f-a165-70867728950e)',
@@ -71,10 +73,11 @@ test('the defaults, embedded in the app config as the app reads them', () => {
     backgroundColor: '#FFFFFF',
     lightSystemBars: true,
     pullToRefresh: true,
+    mediaAutoplay: false,
   });
 });
 
-test.each([{}, { BACKGROUND_COLOR_DARK: '#000000', PULL_TO_REFRESH: 'off' }])(
+test.each([{}, { BACKGROUND_COLOR_DARK: '#000000', PULL_TO_REFRESH: 'off', MEDIA_AUTOPLAY: 'on' }])(
   'embeds only strings and booleans, which reach the app as they are (%j)',
   (env) => {
     // Expo's config serializer turns null, for one, into {}.
@@ -155,6 +158,8 @@ test.each([
   ['BACKGROUND_COLOR_DARK', '#121212', { extra: { backgroundColorDark: '#121212' } }],
   ['PULL_TO_REFRESH', 'off', { extra: { pullToRefresh: false } }],
   ['PULL_TO_REFRESH', 'on', { extra: { pullToRefresh: true } }],
+  ['MEDIA_AUTOPLAY', 'on', { extra: { mediaAutoplay: true } }],
+  ['MEDIA_AUTOPLAY', 'off', { extra: { mediaAutoplay: false } }],
   ['APP_ICON', 'assets/icon.png', { icon: 'assets/icon.png' }],
   ['APP_ICON', `${root}/assets/icon.png`, { icon: 'assets/icon.png' }],
   [
@@ -524,6 +529,16 @@ test.each([
     ['enabled', '"enabled"'],
     ['', '""'],
   ]),
+  ...(['MEDIA_AUTOPLAY', 'BACKGROUND_AUDIO'] as const).flatMap((name) =>
+    refused(name, rule[name], [
+      ['true', '"true": a switch is written on or off (on)'],
+      ['0', '"0": a switch is written on or off (off)'],
+      ['ON', '"ON": it must be in lower case (on)'],
+      ['always', '"always"'],
+      [' on', '" on": it starts with a space (on)'],
+      ['', '""'],
+    ]),
+  ),
 ])('refuses %s=%j: %s, but it is %s', (name, value, must, shown, env) => {
   expect(refusalLine(name, value, env)).toBe(`- ${name} ${must}, but it is ${shown}.`);
 });
@@ -595,6 +610,41 @@ describe('fullscreen video', () => {
   test('is not embedded for the app to read: only the native side needs it', () => {
     const extra = buildConfig({ FULLSCREEN_ORIENTATION: 'auto', PICTURE_IN_PICTURE: 'off' }).extra;
     expect(extra).toEqual(buildConfig({}).extra);
+  });
+});
+
+describe("the page's media", () => {
+  const pageMedia = (env: Record<string, string>) =>
+    buildConfig(env).plugins?.find((p) => Array.isArray(p) && p[0] === './plugins/with_page_media');
+
+  // The media session module answers the site's own player: START_URL's origin, its port
+  // kept only when it is not https's own.
+  test.each([
+    [{}, { siteOrigin: 'https://example.com', backgroundAudio: false }],
+    [{ BACKGROUND_AUDIO: 'on' }, { siteOrigin: 'https://example.com', backgroundAudio: true }],
+    [{ BACKGROUND_AUDIO: 'off' }, { siteOrigin: 'https://example.com', backgroundAudio: false }],
+    [
+      { START_URL: 'https://video.example.org/?lang=en#top' },
+      { siteOrigin: 'https://video.example.org', backgroundAudio: false },
+    ],
+    [
+      { START_URL: 'https://example.com:8443/' },
+      { siteOrigin: 'https://example.com:8443', backgroundAudio: false },
+    ],
+    [
+      { START_URL: 'https://xn--bcher-kva.example/' },
+      { siteOrigin: 'https://xn--bcher-kva.example', backgroundAudio: false },
+    ],
+  ])('%j reaches the Android project as %j', (env, props) => {
+    expect(pageMedia(env)).toEqual(['./plugins/with_page_media', props]);
+  });
+
+  test('embeds MEDIA_AUTOPLAY for the web view, and BACKGROUND_AUDIO for the native side alone', () => {
+    expect(buildConfig({ BACKGROUND_AUDIO: 'on' }).extra).toEqual(buildConfig({}).extra);
+    expect(buildConfig({ MEDIA_AUTOPLAY: 'on' }).extra).toEqual({
+      ...buildConfig({}).extra,
+      mediaAutoplay: true,
+    });
   });
 });
 
@@ -799,6 +849,8 @@ test('reads no variable but its settings, and names them all in settingNames', (
     PULL_TO_REFRESH: 'on',
     FULLSCREEN_ORIENTATION: 'auto',
     PICTURE_IN_PICTURE: 'off',
+    MEDIA_AUTOPLAY: 'on',
+    BACKGROUND_AUDIO: 'on',
     APP_ICON: 'assets/icon.png',
     ANDROID_KEYSTORE: 'package.json',
     ANDROID_KEY_ALIAS: 'upload',

@@ -1,5 +1,6 @@
 // First: the fake native modules have to be in place when the app's binding is imported.
 import { exitFullscreen } from './fullscreen_video_fake';
+import { closingByBack } from './page_media_fake';
 import './web_view_lifecycle_fake';
 import { act, render } from '@testing-library/react-native';
 import { DeviceEventEmitter, NativeModules } from 'react-native';
@@ -17,6 +18,7 @@ const leaveRequests = nativeFakes(NativeModules).DeviceEventManager.invokeDefaul
 beforeEach(() => {
   leaveRequests.mockClear();
   exitFullscreen.mockClear();
+  closingByBack.mockClear();
 });
 
 /** A press of the back key, and the time for its answer to be acted on. */
@@ -47,6 +49,25 @@ describe('with the web view', () => {
     await pressBack();
     expect(leaveRequests).toHaveBeenCalledTimes(leavingTwice);
     expect(webView.takeCommands()).toEqual([]);
+  });
+
+  // So that a page's sound, which may go on after Home (BACKGROUND_AUDIO), ends with the app.
+  test('leaving tells the native side that the app is closing, before it asks to leave; going back does not', async () => {
+    const webView = showSite();
+    webView.load(`${site}watch/42`);
+    await pressBack();
+    expect(closingByBack).not.toHaveBeenCalled();
+    webView.runCommands();
+
+    let leavesAsked = -1;
+    closingByBack.mockImplementationOnce(() => {
+      leavesAsked = leaveRequests.mock.calls.length;
+      return Promise.resolve();
+    });
+    await pressBack();
+    expect(closingByBack).toHaveBeenCalledTimes(1);
+    expect(leavesAsked).toBe(0);
+    expect(leaveRequests).toHaveBeenCalledTimes(leavingTwice);
   });
 
   test('a press with an earlier page goes back to it and keeps the app open; the next press leaves', async () => {

@@ -1,4 +1,4 @@
-// A build without the FullscreenVideo module (Expo Go, for one). In a file of its own: the
+// A build without the FullscreenVideo and PageMedia modules (Expo Go, for one). In a file of its own: the
 // module lookup happens once per module registry, when the binding is first imported.
 import { act } from '@testing-library/react-native';
 import { DeviceEventEmitter, NativeModules } from 'react-native';
@@ -45,6 +45,10 @@ test('each press logs the missing module on one line, then goes back or leaves a
   expect(webView.takeCommands()).toEqual([]);
   // Asked by the screen, then by the key's default handling.
   expect(leaveRequests).toHaveBeenCalledTimes(2);
-  expect(logged.mock.calls).toEqual([missing, missing]);
+  expect(logged.mock.calls).toEqual([
+    missing,
+    missing,
+    ['Closing not told to the native side: The PageMedia native module is not in this build'],
+  ]);
   logged.mockRestore();
 });

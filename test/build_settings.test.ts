@@ -56,6 +56,8 @@ describe('a name that looks like a setting', () => {
     ['ANDROID_KEY_STORE', 'ANDROID_KEYSTORE'],
     ['FULLSCREEN_ORIENTAION', 'FULLSCREEN_ORIENTATION'],
     ['PICTURE_IN_PICTUR', 'PICTURE_IN_PICTURE'],
+    ['MEDIA_AUTO_PLAY', 'MEDIA_AUTOPLAY'],
+    ['BACKGROUND_AUIDO', 'BACKGROUND_AUDIO'],
     ['EAS_PROJECTID', 'EAS_PROJECT_ID'],
     ['PORTHOLE_START_URL', 'START_URL'],
     ['EXPO_PUBLIC_APP_ID', 'APP_ID'],
@@ -393,6 +395,8 @@ describe('the sample settings file', () => {
       appName: 'Example Video',
       appId: 'org.example.video',
       backgroundColorDark: null,
+      mediaAutoplay: false,
+      backgroundAudio: false,
       releaseKey: null,
     });
   });

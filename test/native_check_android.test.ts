@@ -237,6 +237,7 @@ describe('stubs held against the typings of android.jar', () => {
       'android.view.ViewGroup',
       'androidx.lifecycle.LifecycleEventObserver',
       'androidx.core.util.Consumer',
+      'android.app.Application$ActivityLifecycleCallbacks',
     ]) {
       expect(incomplete.has(complete)).toBe(false);
     }
@@ -246,8 +247,19 @@ describe('stubs held against the typings of android.jar', () => {
       'writeToParcel(Parcel, number)',
     ]);
     expect(unchecked).toEqual([
+      'android.media.session.MediaSession',
+      'android.media.session.MediaSession.Callback',
+      'android.media.session.MediaSession.Token',
+      'android.media.session.PlaybackState',
+      'android.media.session.PlaybackState.Builder',
       'androidx.core.app.OnPictureInPictureModeChangedProvider',
       'androidx.core.app.PictureInPictureModeChangedInfo',
+      'androidx.webkit.JavaScriptReplyProxy',
+      'androidx.webkit.ScriptHandler',
+      'androidx.webkit.WebMessageCompat',
+      'androidx.webkit.WebViewCompat',
+      'androidx.webkit.WebViewCompat.WebMessageListener',
+      'androidx.webkit.WebViewFeature',
     ]);
   });
 });

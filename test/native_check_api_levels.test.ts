@@ -221,9 +221,19 @@ describe('the check on compiled modules', () => {
       write(path.join(folder, slugOf(row), 'android/build.gradle'), gradleOf(row));
       write(sourceFile(row), sourceOf(row));
     }
+    // A module that names another androidx.webkit than the one react-native-webview builds
+    // with: the app would carry two.
+    write(
+      path.join(folder, 'other-webkit/android/build.gradle'),
+      "dependencies {\n  implementation 'androidx.webkit:webkit:1.9.0'\n}\n",
+    );
+    write(
+      path.join(folder, 'other-webkit/android/src/main/java/fixture/Webkit.kt'),
+      'package fixture.webkit\n\nfun nothing() = Unit\n',
+    );
     const stubs = stubsWithWebViewClient(path.join(folder, 'stubs'));
     run = await checkNative(
-      rows.map((row) => path.join(folder, slugOf(row))),
+      [...rows.map((row) => path.join(folder, slugOf(row))), path.join(folder, 'other-webkit')],
       stubs,
     );
   }, 300_000);
@@ -235,6 +245,13 @@ describe('the check on compiled modules', () => {
       status: 1,
       stderr: expect.stringContaining('problem(s)'),
     });
+  });
+
+  test('a module with another androidx.webkit than react-native-webview fails', () => {
+    expect(run.stderr).toContain(
+      "other-webkit: implementation 'androidx.webkit:webkit:1.9.0' is not the version " +
+        'react-native-webview uses (1.14.0)',
+    );
   });
 
   test("the declarations added for the rows pass the declarations' own checks", () => {

@@ -24,8 +24,8 @@ type Row = [title: string, scenario: string, expected: Observed];
 const none = { uncaught: [], warnings: [] };
 const refusedWarning = [expect.stringMatching(/^FullscreenVideo: .*IllegalStateException/)];
 const onNetworkAvailable = 'WebViewLifecycle.onNetworkAvailable';
-const autoEnter = (on: boolean) =>
-  `setPictureInPictureParams(16/9, auto-enter ${on ? 'on' : 'off'})`;
+const autoEnter = (on: boolean, shape = '16/9') =>
+  `setPictureInPictureParams(${shape}, auto-enter ${on ? 'on' : 'off'})`;
 const enter = 'enterPictureInPictureMode(16/9)';
 const inFullscreen = { keepScreenOn: true, orientation: 'sensorLandscape' };
 const leftFullscreen = {
@@ -79,6 +79,15 @@ const webViewLifecycle: Row[] = [
     {
       atStop: { pauses: [1, 1], cookieFlushes: 1, networkCallbacks: 0 },
       atStart: { resumes: [1, 1], networkCallbacks: 1 },
+    },
+  ],
+  [
+    'BACKGROUND_AUDIO: a playing page goes on at the stop, its cookies saved; closed by back, or paused, it pauses',
+    'web view lifecycle: stop with the sound going on in the background',
+    {
+      playing: { pauses: 0, cookieFlushes: 1 },
+      'playing, closed by back': { pauses: 1, cookieFlushes: 1 },
+      paused: { pauses: 1, cookieFlushes: 1 },
     },
   ],
   [
@@ -203,6 +212,31 @@ const fullscreenVideo: Row[] = [
       afterAFullscreenOfItsOwn: expect.objectContaining(leftFullscreen),
     },
   ],
+  [
+    'Android 12: auto-enter only while the video plays; the window takes its shape, within 2.39:1 and 1:2.39',
+    'fullscreen video: a paused video, then others, on Android 12',
+    {
+      pictureInPictureCalls: [
+        autoEnter(false),
+        autoEnter(true),
+        autoEnter(true, '9/16'),
+        autoEnter(true, '239/100'),
+        autoEnter(true, '100/239'),
+        autoEnter(true, '16/9'),
+        autoEnter(false),
+        // The page's media gone: a video the page no longer tells of may play.
+        autoEnter(true),
+      ],
+    },
+  ],
+  [
+    'Android 9: a paused video is left as any page; a playing one enters, and its window changes shape',
+    'fullscreen video: a paused video on Android 9',
+    {
+      whilePaused: [],
+      pictureInPictureCalls: [enter, 'setPictureInPictureParams(9/16)'],
+    },
+  ],
   // The watcher that saw this fullscreen begin went with its module, and turned auto-enter on;
   // the new one saw it only end. Nothing shows then: on Android 12 and later, Home would shrink
   // the whole app into a picture-in-picture window while auto-enter is left on.
@@ -215,6 +249,156 @@ const fullscreenVideo: Row[] = [
         orientation: 'portrait',
         autoEntersPictureInPicture: false,
       }),
+    },
+  ],
+];
+
+const dropped = 'dropped';
+const playingVideo = {
+  status: 'playing',
+  position: 12.5,
+  duration: 300,
+  video: '1920x1080',
+  siteActions: ['play', 'nexttrack'],
+};
+const toForeground = 'PLAYS_ON_IN_BACKGROUND -> PLAYING START_FOREGROUND';
+const pausedThere = 'PAUSED -> PAUSED CANCEL_WAIT LEAVE_FOREGROUND WAIT_WHILE_PAUSED';
+const over = 'PAUSE_WEB_VIEWS END_SERVICE';
+const pageMedia: Row[] = [
+  [
+    'at the stop the page plays on only with the setting, while it plays, and not when back closed the app',
+    'background audio: the decision at the stop',
+    {
+      'on, playing': true,
+      'on, playing, closed by back': false,
+      'on, paused': false,
+      'off, playing': false,
+    },
+  ],
+  [
+    "the service's life: foreground while it plays, the notification kept while paused, ended by an end, a swipe or the web view's loss",
+    "background audio: the service's life",
+    {
+      'left while playing, then seen again': [toForeground, 'APP_STARTED -> OFF END_SERVICE'],
+      'paused from the notification, played again': [
+        toForeground,
+        pausedThere,
+        'PLAYING -> PLAYING CANCEL_WAIT START_FOREGROUND',
+      ],
+      'paused, and left so': [toForeground, pausedThere, `WAIT_OVER -> OFF ${over}`],
+      "the site's next track after an end": [
+        toForeground,
+        'ENDED -> ENDED CANCEL_WAIT WAIT_AFTER_END',
+        'PLAYING -> PLAYING CANCEL_WAIT',
+      ],
+      'an end with nothing after it': [
+        toForeground,
+        'ENDED -> ENDED CANCEL_WAIT WAIT_AFTER_END',
+        `WAIT_OVER -> OFF ${over}`,
+      ],
+      "the page's media gone": [toForeground, `NO_MEDIA -> OFF ${over}`],
+      'swiped away from the recent apps': [toForeground, `TASK_REMOVED -> OFF PAUSE_PAGE ${over}`],
+      'swiped away while paused': [
+        toForeground,
+        pausedThere,
+        `TASK_REMOVED -> OFF PAUSE_PAGE ${over}`,
+      ],
+      'the renderer lost': [toForeground, 'WEB_VIEW_GONE -> OFF END_SERVICE'],
+      'a late wait, after playing again': [
+        toForeground,
+        pausedThere,
+        'PLAYING -> PLAYING CANCEL_WAIT START_FOREGROUND',
+        'WAIT_OVER -> PLAYING',
+      ],
+      'reports while the app is seen': [
+        'PLAYING -> OFF',
+        'PAUSED -> OFF',
+        'ENDED -> OFF',
+        'TASK_REMOVED -> OFF',
+        'WAIT_OVER -> OFF',
+      ],
+    },
+  ],
+  [
+    "a page's messages: known fields of their types within bounds, or dropped",
+    'page media: the messages a page may send',
+    {
+      playing: playingVideo,
+      'a live stream, its duration null': { ...playingVideo, duration: null },
+      'an action of a later Media Session, left aside': { ...playingVideo, siteActions: ['play'] },
+      'a field the app does not know, left aside': playingVideo,
+      metadata: { title: 6, artist: 'A band', artwork: '/9j/4AAQSkZJRg==' },
+      'metadata without artwork': { title: 6, artist: 'A band', artwork: null },
+      'a title at the bound': { title: 256, artist: 'A band', artwork: '/9j/4AAQSkZJRg==' },
+      ...Object.fromEntries(
+        [
+          'an unknown type',
+          'no type',
+          'an unknown state',
+          'a position as text',
+          'a negative position',
+          'an infinite duration',
+          'a rate of 0',
+          'a rate of 100',
+          'a width with a fraction',
+          'a video larger than any screen',
+          'actions that are not a list',
+          'a hundred actions',
+          'a title one over the bound',
+          'a title that is a number',
+          'no artist',
+          'artwork that is a web address',
+          'artwork of another type',
+          'artwork that is not base64',
+          'artwork over the bound',
+        ].map((name) => [name, dropped]),
+      ),
+    },
+  ],
+  [
+    'the controls: play and pause always, seeking with a length, the rest where the site handles them',
+    'page media: the controls offered',
+    {
+      'an element with a length': ['pause', 'play', 'seekbackward', 'seekforward', 'seekto'],
+      'a live stream': ['pause', 'play'],
+      'a live stream whose site seeks': ['pause', 'play', 'seekto'],
+      'a site with a playlist': [
+        'nexttrack',
+        'pause',
+        'play',
+        'previoustrack',
+        'seekbackward',
+        'seekforward',
+        'seekto',
+        'stop',
+      ],
+    },
+  ],
+  [
+    "the window's shape: the video's, reduced, within 2.39:1 and 1:2.39; 16:9 when unknown",
+    "page media: the window's shape",
+    {
+      '1920x1080': '16:9',
+      '1080x1920': '9:16',
+      '640x480': '4:3',
+      '1000x2390': '100:239',
+      '2390x1000': '239:100',
+      '3000x1000': '239:100',
+      '1000x3000': '100:239',
+      '0x0': '16:9',
+      '1920x0': '16:9',
+    },
+  ],
+  [
+    'the commands: JSON with seconds where the action takes them',
+    'page media: the commands sent to the page',
+    {
+      commands: [
+        '{"action":"play"}',
+        '{"action":"seekto","seekTime":61.5}',
+        '{"action":"seekforward"}',
+        '{"action":"nexttrack"}',
+      ],
     },
   ],
 ];
@@ -242,13 +426,16 @@ afterAll(() => fs.rmSync(folder, { recursive: true, force: true }));
 
 test('the modules compile, unchanged, against the fakes, and the driver plays every scenario', () => {
   expect(problems).toEqual([]);
-  const tabled = [...webViewLifecycle, ...fullscreenVideo, ...windowFlags].map((row) => row[1]);
+  const tabled = [...webViewLifecycle, ...fullscreenVideo, ...pageMedia, ...windowFlags].map(
+    (row) => row[1],
+  );
   expect(Object.keys(observed).sort()).toEqual([...new Set(tabled)].sort());
 });
 
 describe.each([
   ['WebViewLifecycle', webViewLifecycle],
   ['FullscreenVideo', fullscreenVideo],
+  ['PageMedia', pageMedia],
   ['WindowFlags', windowFlags],
 ])('%s', (_, rows) => {
   test.each(rows)('%s', (_title, scenario, expected) => {
@@ -278,9 +465,16 @@ async function compileAndPlay(
   ]);
   if (javac.code !== 0) return { problems: [`javac:\n${javac.output}`], observed: {} };
 
+  // The media session's bridge to the web view and Android's media session need a phone; the
+  // rules it keeps to, and the page's media it shares with the other modules, run here.
+  const phoneOnly = path.join(
+    root,
+    'modules/media-session/android/src/main/java/expo/modules/mediasession',
+  );
   const modules = fs
     .readdirSync(path.join(root, 'modules'))
-    .flatMap((name) => filesIn(path.join(root, 'modules', name, 'android/src/main'), '.kt'));
+    .flatMap((name) => filesIn(path.join(root, 'modules', name, 'android/src/main'), '.kt'))
+    .filter((file) => path.dirname(file) !== phoneOnly);
   const level = kotlinLanguageLevel();
   const kotlin = await run(kotlinc, [
     ...['-language-version', level, '-api-version', level, '-jvm-target', '17', '-no-reflect'],

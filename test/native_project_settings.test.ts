@@ -56,7 +56,13 @@ test('prebuild records the site and the settings it generated android/ with, and
   const record = JSON.parse(project.read('android/build-settings.json'));
   expect(record).toMatchObject({
     site: 'video',
-    settings: { ...video, PULL_TO_REFRESH: 'on', BACKGROUND_COLOR_DARK: '' },
+    settings: {
+      ...video,
+      PULL_TO_REFRESH: 'on',
+      MEDIA_AUTOPLAY: 'off',
+      BACKGROUND_AUDIO: 'off',
+      BACKGROUND_COLOR_DARK: '',
+    },
   });
   expect(record.notSet).toEqual(expect.arrayContaining(['APP_NAME', 'BACKGROUND_COLOR_DARK']));
   expect(record.notSet).not.toContain('START_URL');
@@ -239,6 +245,8 @@ const changes: [name: string, value: string, other: string][] = [
   ['PULL_TO_REFRESH', 'on', 'off'],
   ['FULLSCREEN_ORIENTATION', 'landscape', 'auto'],
   ['PICTURE_IN_PICTURE', 'on', 'off'],
+  ['MEDIA_AUTOPLAY', 'off', 'on'],
+  ['BACKGROUND_AUDIO', 'off', 'on'],
   ['APP_ICON', 'assets/icon.png', 'assets/android-icon-foreground.png'],
   ['ANDROID_KEYSTORE', 'package.json', 'app.config.ts'],
   ['ANDROID_KEY_ALIAS', 'upload', 'upload-2'],

@@ -26,6 +26,8 @@ const hostileShell = {
   APP_ID: 'org.hostile.app',
   APP_NAME: '',
   PICTURE_IN_PICTURE: 'maybe',
+  MEDIA_AUTOPLAY: 'on',
+  BACKGROUND_AUDIO: 'sometimes',
   ANDROID_KEYSTORE: '/nowhere/upload.jks',
   start_url: 'https://hostile.example.org/',
   EAS_BUILD_PROFILE: 'production',

@@ -96,7 +96,7 @@ function where(entry, line) {
 
 function readStubs(stubsRoot, projectRoot, problems) {
   const stubs = [];
-  for (const library of ['android', 'androidx']) {
+  for (const library of ['android', 'androidx', 'webkit']) {
     const dir = path.join(stubsRoot, library);
     if (!fs.existsSync(dir)) continue;
     const files = fs

@@ -10,6 +10,7 @@ import type {
   WebViewSourceUri,
 } from 'react-native-webview/lib/WebViewTypes';
 
+import { buildSettings } from '../build_settings';
 import { useBackground } from '../ui/background';
 import { toNativeColor } from '../ui/colors';
 import { AndroidWebViewController, type NativeWebViewHandle } from './android_web_view_controller';
@@ -172,6 +173,10 @@ export function NativeWebViewInstance({
         // Video sites: the page's fullscreen button, and DRM-protected (EME) streams.
         allowsFullscreenVideo
         allowsProtectedMedia
+        // MEDIA_AUTOPLAY: whether a page may start its sound and video without the visitor's
+        // tap. Passed either way: off is the web view's own default, stated rather than left
+        // to the library.
+        mediaPlaybackRequiresUserAction={!buildSettings.mediaAutoplay}
         // A link to a new window (target=_blank, window.open on a tap) opens in this web view,
         // so that back returns to the page; windows opened without a tap stay blocked.
         setSupportMultipleWindows={false}

@@ -18,6 +18,7 @@ public class Activity extends ContextThemeWrapper {
   private final List<String> pictureInPictureCalls = new ArrayList<>();
   private boolean refusesPictureInPicture;
   private boolean autoEntersPictureInPicture;
+  private boolean inPictureInPicture;
 
   public Window getWindow() {
     return window;
@@ -62,9 +63,16 @@ public class Activity extends ContextThemeWrapper {
     return true;
   }
 
-  // API 24, deprecated from 26 for the form with the new configuration.
+  // API 24, deprecated from 26 for the form with the new configuration. Android changes the
+  // mode first, then tells the activity.
   @Deprecated
-  public void onPictureInPictureModeChanged(boolean isInPictureInPictureMode) {}
+  public void onPictureInPictureModeChanged(boolean isInPictureInPictureMode) {
+    inPictureInPicture = isInPictureInPictureMode;
+  }
+
+  public boolean isInPictureInPictureMode() {
+    return inPictureInPicture;
+  }
 
   // As a phone that reports the feature with multi-window turned off does.
   private void refuseIfTold() {

@@ -39,6 +39,7 @@ public class ComponentActivity extends Activity
   @Override
   @Deprecated
   public void onPictureInPictureModeChanged(boolean isInPictureInPictureMode) {
+    super.onPictureInPictureModeChanged(isInPictureInPictureMode);
     for (Consumer<PictureInPictureModeChangedInfo> listener : pictureInPictureListeners) {
       listener.accept(new PictureInPictureModeChangedInfo(isInPictureInPictureMode));
     }

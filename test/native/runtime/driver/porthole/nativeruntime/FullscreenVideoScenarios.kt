@@ -15,6 +15,9 @@ import com.reactnativecommunity.webview.RNCWebView
 import expo.modules.fullscreenvideo.FullscreenVideoModule
 import expo.modules.kotlin.ModuleHolder
 import expo.modules.kotlin.events.EventName
+import expo.modules.mediasession.state.PageMedia
+import expo.modules.mediasession.state.PlaybackReport
+import expo.modules.mediasession.state.PlaybackStatus
 
 val fullscreenVideoScenarios: Map<String, Scenario> = linkedMapOf(
   "fullscreen video: created, then destroyed" to Scenario(VANILLA_ICE_CREAM) {
@@ -64,6 +67,40 @@ val fullscreenVideoScenarios: Map<String, Scenario> = linkedMapOf(
   "fullscreen video: picture-in-picture closed on Android 12" to Scenario(S) { pictureInPictureEnds(closed = true) },
   "fullscreen video: picture-in-picture expanded on Android 12" to Scenario(S) { pictureInPictureEnds(closed = false) },
   "fullscreen video: picture-in-picture closed on Android 9" to Scenario(P) { pictureInPictureEnds(closed = true) },
+
+  // A paused video is left as any page is; the window follows the video's shape within what
+  // Android takes, and its play and pause.
+  "fullscreen video: a paused video, then others, on Android 12" to Scenario(S) {
+    val app = fullscreenApp()
+    fullscreen(app.chromeClient, app.activity, pageVideo(PlaybackStatus.PAUSED, 1280, 720))
+    val reports = listOf(
+      pageVideo(PlaybackStatus.PLAYING, 1280, 720),
+      pageVideo(PlaybackStatus.PLAYING, 1280, 720, positionSeconds = 30.0),
+      pageVideo(PlaybackStatus.PLAYING, 1080, 1920),
+      pageVideo(PlaybackStatus.PLAYING, 4000, 1000),
+      pageVideo(PlaybackStatus.PLAYING, 1000, 4000),
+      pageVideo(PlaybackStatus.PLAYING, 0, 0),
+      pageVideo(PlaybackStatus.ENDED, 0, 0),
+    )
+    for (report in reports) onMain { PageMedia.report(report) }
+    onMain { PageMedia.report(null) }
+    drain()
+    mapOf("pictureInPictureCalls" to app.activity.pictureInPictureCalls())
+  },
+
+  "fullscreen video: a paused video on Android 9" to Scenario(P) {
+    val app = fullscreenApp()
+    fullscreen(app.chromeClient, app.activity, pageVideo(PlaybackStatus.PAUSED, 1280, 720))
+    onMain { app.module.post(EventName.ON_USER_LEAVES_ACTIVITY) }
+    val whilePaused = app.activity.pictureInPictureCalls().toList()
+    onMain { PageMedia.report(pageVideo(PlaybackStatus.PLAYING, 1280, 720)) }
+    onMain { app.module.post(EventName.ON_USER_LEAVES_ACTIVITY) }
+    onMain { app.activity.onPictureInPictureModeChanged(true) }
+    // The page's next video, in the window.
+    onMain { PageMedia.report(pageVideo(PlaybackStatus.PLAYING, 720, 1280)) }
+    drain()
+    mapOf("whilePaused" to whilePaused, "pictureInPictureCalls" to app.activity.pictureInPictureCalls())
+  },
 
   "fullscreen video: exitFullscreen" to Scenario(VANILLA_ICE_CREAM) {
     val app = fullscreenApp()
@@ -117,9 +154,16 @@ private fun Scene.fullscreenApp(refused: Boolean = false): FullscreenApp {
   return FullscreenApp(activity, webView, webView.webChromeClient as FullscreenChromeClient, module)
 }
 
-// The page's video goes fullscreen: it hands its view to the chrome client.
-private fun Scene.fullscreen(chromeClient: FullscreenChromeClient, activity: TestActivity): View =
-  View(activity).also { video -> onMain { chromeClient.onShowCustomView(video) {} } }
+// The page's video goes fullscreen, playing (a 1920 x 1080 one, unless told) or paused: the
+// page has told the app of it, then it hands its view to the chrome client.
+private fun Scene.fullscreen(
+  chromeClient: FullscreenChromeClient,
+  activity: TestActivity,
+  video: PlaybackReport = pageVideo(PlaybackStatus.PLAYING, 1920, 1080),
+): View {
+  onMain { PageMedia.report(video) }
+  return View(activity).also { view -> onMain { chromeClient.onShowCustomView(view) {} } }
+}
 
 private fun installed(activity: TestActivity) = mapOf(
   "contentListener" to (activity.content().hierarchyListener() != null),
@@ -172,3 +216,6 @@ private fun Scene.pictureInPictureEnds(closed: Boolean): Map<String, Any?> {
   drain()
   return mapOf("chromeClientHides" to app.chromeClient.hideCalls(), "afterwards" to fullscreenState(app, video))
 }
+
+fun pageVideo(status: PlaybackStatus, width: Int, height: Int, positionSeconds: Double = 0.0) =
+  PlaybackReport(status, positionSeconds, 600.0, 1.0, width, height, emptySet())

@@ -3,15 +3,23 @@
 // JSON. It asserts nothing: test/native_modules_runtime.test.ts does.
 package porthole.nativeruntime
 
+import expo.modules.mediasession.state.BackgroundAudio
+import expo.modules.mediasession.state.PageMedia
+
 /** A scenario, on the Android version (SDK_INT) it plays on. */
 class Scenario(val sdk: Int, val play: Scene.() -> Map<String, Any?>)
 
-val scenarios: Map<String, Scenario> = webViewLifecycleScenarios + fullscreenVideoScenarios + windowFlagsScenarios
+val scenarios: Map<String, Scenario> =
+  webViewLifecycleScenarios + fullscreenVideoScenarios + windowFlagsScenarios + pageMediaScenarios
 
 fun main(args: Array<String>) {
   for ((name, scenario) in scenarios) {
     if (args.isNotEmpty() && name !in args) continue
     val scene = Scene(scenario.sdk)
+    // The page's media and the setting are the process's: each scenario starts with none, off.
+    PageMedia.report(null)
+    BackgroundAudio.enabled = false
+    BackgroundAudio.closingByBack = false
     // A module's exception that leaves the scenario unable to go on ends that scenario only.
     val observed = try {
       scene.(scenario.play)()

@@ -13,6 +13,9 @@ import androidx.lifecycle.Lifecycle.Event.ON_START
 import androidx.lifecycle.Lifecycle.Event.ON_STOP
 import com.reactnativecommunity.webview.RNCWebView
 import expo.modules.kotlin.events.EventName
+import expo.modules.mediasession.state.BackgroundAudio
+import expo.modules.mediasession.state.PageMedia
+import expo.modules.mediasession.state.PlaybackStatus
 import expo.modules.webviewlifecycle.WebViewLifecycleModule
 
 val webViewLifecycleScenarios: Map<String, Scenario> = linkedMapOf(
@@ -108,6 +111,35 @@ val webViewLifecycleScenarios: Map<String, Scenario> = linkedMapOf(
         "networkCallbacks" to connectivity.registeredCallbacks().size,
       ),
     )
+  },
+
+  // BACKGROUND_AUDIO: a page that plays goes on at the stop, unless back closed the app; one
+  // that is paused is paused with the rest, as without the setting.
+  "web view lifecycle: stop with the sound going on in the background" to Scenario(VANILLA_ICE_CREAM) {
+    val activity = startedActivity()
+    val webView = webView(activity)
+    create(javaScript(activity), WebViewLifecycleModule())
+    drain()
+    BackgroundAudio.enabled = true
+    val stops = listOf(
+      "playing" to { PageMedia.report(pageVideo(PlaybackStatus.PLAYING, 0, 0)) },
+      "playing, closed by back" to {
+        PageMedia.report(pageVideo(PlaybackStatus.PLAYING, 0, 0))
+        BackgroundAudio.closingByBack = true
+      },
+      "paused" to { PageMedia.report(pageVideo(PlaybackStatus.PAUSED, 0, 0)) },
+    ).associate { (name, before) ->
+      onMain(before)
+      val pausesBefore = webView.pauses()
+      val flushesBefore = CookieManager.flushes()
+      activity.move(ON_PAUSE, ON_STOP)
+      val atStop = mapOf("pauses" to webView.pauses() - pausesBefore, "cookieFlushes" to CookieManager.flushes() - flushesBefore)
+      activity.move(ON_START, ON_RESUME)
+      BackgroundAudio.closingByBack = false
+      name to atStop
+    }
+    BackgroundAudio.enabled = false
+    stops
   },
 
   "web view lifecycle: pauseIfStopped, the app stopped" to Scenario(VANILLA_ICE_CREAM) { webViewMadeLate(stopped = true) },

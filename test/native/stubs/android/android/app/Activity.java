@@ -29,4 +29,5 @@ public class Activity extends ContextThemeWrapper
   public boolean isDestroyed() { return false; }
   @Since(26) public void setPictureInPictureParams(PictureInPictureParams params) {}
   @Since(26) public boolean enterPictureInPictureMode(PictureInPictureParams params) { return false; }
+  public boolean isInPictureInPictureMode() { return false; }
 }

@@ -1,12 +1,20 @@
 // Declared from node_modules/@nativescript/types-android/lib/android/android-platform-21-37-merged.d.ts
 package android.content;
 
+import android.content.pm.ApplicationInfo;
 import android.content.pm.PackageManager;
+import android.content.res.AssetManager;
 import androidx.annotation.Nullable;
+import porthole.nativecheck.Since;
 
 // Most of Context's abstract members are left out: no module class may extend it.
 public abstract class Context {
   public static final String CONNECTIVITY_SERVICE = "connectivity";
+  public static final String NOTIFICATION_SERVICE = "notification";
+  public abstract AssetManager getAssets();
+  public abstract ApplicationInfo getApplicationInfo();
+  @Nullable public abstract ComponentName startService(Intent service);
+  @Since(26) @Nullable public abstract ComponentName startForegroundService(Intent service);
   public abstract PackageManager getPackageManager();
   public abstract String getPackageName();
   public abstract Context getApplicationContext();

@@ -5,4 +5,6 @@ import android.os.Bundle;
 
 public class PackageItemInfo {
   public Bundle metaData;
+
+  public CharSequence loadLabel(PackageManager pm) { return null; }
 }

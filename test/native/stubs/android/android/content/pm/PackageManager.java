@@ -1,6 +1,9 @@
 // Declared from node_modules/@nativescript/types-android/lib/android/android-platform-21-37-merged.d.ts
 package android.content.pm;
 
+import android.content.Intent;
+import androidx.annotation.Nullable;
+
 import android.content.ComponentName;
 import android.util.AndroidException;
 
@@ -12,6 +15,7 @@ public abstract class PackageManager {
   @Deprecated public abstract ApplicationInfo getApplicationInfo(String packageName, int flags) throws NameNotFoundException;
   @Deprecated public abstract ActivityInfo getActivityInfo(ComponentName component, int flags) throws NameNotFoundException;
   public abstract boolean hasSystemFeature(String featureName);
+  @Nullable public abstract Intent getLaunchIntentForPackage(String packageName);
 
   public static class NameNotFoundException extends AndroidException {
     public NameNotFoundException() {}

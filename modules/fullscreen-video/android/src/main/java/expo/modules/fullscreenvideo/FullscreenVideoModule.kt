@@ -18,6 +18,9 @@ import androidx.lifecycle.LifecycleOwner
 import com.facebook.react.uimanager.ReactRoot
 import com.reactnativecommunity.webview.RNCWebView
 import expo.modules.kotlin.functions.Queues
+import expo.modules.mediasession.state.PageMedia
+import expo.modules.mediasession.state.Shape
+import expo.modules.mediasession.state.pictureInPictureShape
 import expo.modules.kotlin.modules.Module
 import expo.modules.kotlin.modules.ModuleDefinition
 import java.lang.ref.WeakReference
@@ -147,6 +150,9 @@ private class FullscreenWatcher(
   // Cleared when Android refuses picture-in-picture for the activity.
   private var pictureInPicture = settings.pictureInPicture
 
+  // What the activity last asked of its window.
+  private var applied: PictureInPictureWanted? = null
+
   // The picture-in-picture window closed by the visitor ends the mode with the activity
   // stopped; expanded back to the app, it ends the mode with the activity started and about to
   // resume, and the video stays fullscreen. Closed, the video leaves fullscreen, so that the
@@ -156,6 +162,9 @@ private class FullscreenWatcher(
     if (!info.isInPictureInPictureMode && stopped && showing.isNotEmpty()) hideFullscreenViews(activity)
   }
 
+  // The page's video started, paused or changed its size: the window follows it.
+  private val mediaChanges = { if (showing.isNotEmpty() && !activity.isDestroyed) updatePictureInPicture() }
+
   // Nothing else in the app listens to the content view's children. AndroidX's activity tells
   // picture-in-picture changes to listeners; React Native's activity is one. A fullscreen view
   // already showing (the watcher is made after a JavaScript reload, during a film) is taken
@@ -164,6 +173,7 @@ private class FullscreenWatcher(
     watchers[activity] = WeakReference(this)
     content.setOnHierarchyChangeListener(this)
     (activity as? OnPictureInPictureModeChangedProvider)?.addOnPictureInPictureModeChangedListener(pictureInPictureChanges)
+    PageMedia.addListener(mediaChanges)
     for (index in 0 until content.childCount) onChildViewAdded(content, content.getChildAt(index))
   }
 
@@ -171,6 +181,7 @@ private class FullscreenWatcher(
   // order the two modules' calls reach the main thread, keeps the content view's listener.
   fun stop() {
     (activity as? OnPictureInPictureModeChangedProvider)?.removeOnPictureInPictureModeChangedListener(pictureInPictureChanges)
+    PageMedia.removeListener(mediaChanges)
     if (watchers[activity]?.get() !== this) return
     watchers.remove(activity)
     content.setOnHierarchyChangeListener(null)
@@ -185,7 +196,7 @@ private class FullscreenWatcher(
     child.keepScreenOn = true
     // The library has just asked for UNSPECIFIED. Either side, whatever the rotation lock.
     if (settings.landscape) activity.requestedOrientation = ActivityInfo.SCREEN_ORIENTATION_SENSOR_LANDSCAPE
-    setAutoEnter(true)
+    updatePictureInPicture()
   }
 
   override fun onChildViewRemoved(parent: View, child: View) {
@@ -193,7 +204,7 @@ private class FullscreenWatcher(
     child.keepScreenOn = false
     // A destroyed activity is gone from Android's side: asking for it would throw.
     if (showing.isNotEmpty() || activity.isDestroyed) return
-    setAutoEnter(false)
+    updatePictureInPicture()
     if (settings.landscape) {
       // The library restores its own orientation right after removing the view; this comes
       // after it, and holds even when the library read a fullscreen's landscape as its own (a
@@ -204,21 +215,36 @@ private class FullscreenWatcher(
     }
   }
 
-  // From Android 12, Android moves the video into its window itself as the app is left (Home,
-  // the recents gesture), while auto-enter is on: only while a fullscreen view shows.
-  private fun setAutoEnter(enabled: Boolean) {
+  // The window has the video's shape, and changes with it, in the window too. From Android 12,
+  // Android moves the video into its window itself as the app is left (Home, the recents
+  // gesture), while auto-enter is on: only while a fullscreen video plays, so that a paused one
+  // is left as any page is. A video the page does not tell of (a player in another origin's
+  // frame, a web view without the page's channel) may be playing: it goes into the window, as
+  // it always did. The window's buttons are the page's media session's: Android's
+  // window shows play, pause, next and previous for an app's active session.
+  private fun updatePictureInPicture() {
+    val wanted = PictureInPictureWanted(videoShape(), showing.isNotEmpty() && mayBePlaying())
+    // The page reports its position too, which changes neither.
+    if (wanted == applied) return
+    applied = wanted
     if (pictureInPicture && Build.VERSION.SDK_INT >= Build.VERSION_CODES.S) {
-      val params = PictureInPictureParams.Builder().setAspectRatio(videoShape).setAutoEnterEnabled(enabled).build()
+      val params = PictureInPictureParams.Builder().setAspectRatio(aspectRatio(wanted.shape)).setAutoEnterEnabled(wanted.autoEnter).build()
+      refusable { activity.setPictureInPictureParams(params) }
+    } else if (pictureInPicture && Build.VERSION.SDK_INT >= Build.VERSION_CODES.O && activity.isInPictureInPictureMode) {
+      // Android 8 to 11: a window already open takes the new shape; one the app enters as it is
+      // left is given its shape then.
+      val params = PictureInPictureParams.Builder().setAspectRatio(aspectRatio(wanted.shape)).build()
       refusable { activity.setPictureInPictureParams(params) }
     }
   }
 
-  // Android 8 to 11 have no auto-enter: the video is moved into its window as the app is left.
+  // Android 8 to 11 have no auto-enter: a playing video is moved into its window as the app is
+  // left.
   fun onUserLeaving() {
-    if (!pictureInPicture || showing.isEmpty()) return
+    if (!pictureInPicture || showing.isEmpty() || !mayBePlaying()) return
     if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.O && Build.VERSION.SDK_INT < Build.VERSION_CODES.S) {
       // False when the person has turned picture-in-picture off for the app: it is left as usual.
-      val params = PictureInPictureParams.Builder().setAspectRatio(videoShape).build()
+      val params = PictureInPictureParams.Builder().setAspectRatio(aspectRatio(videoShape())).build()
       refusable { activity.enterPictureInPictureMode(params) }
     }
   }
@@ -253,6 +279,16 @@ private fun declaredOrientation(activity: Activity): Int =
     ActivityInfo.SCREEN_ORIENTATION_UNSPECIFIED
   }
 
+// Whether the page's media plays, or the page tells nothing of it.
+private fun mayBePlaying() = PageMedia.playback == null || PageMedia.playing
+
+private data class PictureInPictureWanted(val shape: Shape, val autoEnter: Boolean)
+
+private fun aspectRatio(shape: Shape) = Rational(shape.width, shape.height)
+
 // The fullscreen view fills the screen whatever the video's shape, so its size says nothing of
-// the video's: 16:9, the shape of most.
-private val videoShape = Rational(16, 9)
+// the video's: the page tells it, through its media session.
+private fun videoShape(): Shape {
+  val playback = PageMedia.playback
+  return pictureInPictureShape(playback?.videoWidth ?: 0, playback?.videoHeight ?: 0)
+}

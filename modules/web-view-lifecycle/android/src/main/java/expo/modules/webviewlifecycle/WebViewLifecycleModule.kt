@@ -15,6 +15,7 @@ import androidx.lifecycle.LifecycleOwner
 import expo.modules.kotlin.functions.Queues
 import expo.modules.kotlin.modules.Module
 import expo.modules.kotlin.modules.ModuleDefinition
+import expo.modules.mediasession.state.BackgroundAudio
 import java.lang.ref.WeakReference
 
 // What react-native-webview leaves undone on Android: pausing the pages (their sound) and saving
@@ -94,7 +95,8 @@ class WebViewLifecycleModule : Module() {
           watchNetwork(activity)
         }
         Lifecycle.Event.ON_STOP -> {
-          pause(activity)
+          // With BACKGROUND_AUDIO, a page that plays goes on; its cookies are saved all the same.
+          if (BackgroundAudio.playsOnAtStop()) CookieManager.getInstance().flush() else pause(activity)
           stopWatchingNetwork()
         }
         else -> Unit

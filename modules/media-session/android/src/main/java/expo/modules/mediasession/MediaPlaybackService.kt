@@ -1,0 +1,143 @@
+package expo.modules.mediasession
+
+import android.app.Notification
+import android.app.NotificationChannel
+import android.app.NotificationManager
+import android.app.PendingIntent
+import android.app.Service
+import android.content.Context
+import android.content.Intent
+import android.content.pm.ServiceInfo
+import android.graphics.drawable.Icon
+import android.os.Build
+import android.os.IBinder
+import android.util.Log
+import expo.modules.mediasession.state.ListeningEvent
+import expo.modules.mediasession.state.PageAction
+
+// The foreground service of type mediaPlayback that keeps the app, and with it the page's
+// renderer, running while its sound goes on in the background, with the media notification of
+// the page's session. Declared in the manifest only when the build's BACKGROUND_AUDIO is on
+// (plugins/with_page_media.js). A media session's notification needs no notification
+// permission on Android 13 and later.
+class MediaPlaybackService : Service() {
+  // What the notification shows now: the page reports its position too, which it does not.
+  private var shown: List<Any?>? = null
+
+  override fun onCreate() {
+    super.onCreate()
+    BackgroundPlayback.service = this
+  }
+
+  override fun onStartCommand(intent: Intent?, flags: Int, startId: Int): Int {
+    val action = intent?.action?.let(PageAction::named)
+    if (action != null) {
+      BackgroundPlayback.onNotificationAction(action)
+      return START_NOT_STICKY
+    }
+    // Android requires the foreground of a service started for it, even one no longer wanted.
+    showInForeground()
+    if (!BackgroundPlayback.running) end() else if (!BackgroundPlayback.inForeground) leaveForeground()
+    // Not started again by Android after the process goes: the page went with it.
+    return START_NOT_STICKY
+  }
+
+  // Swiped away from the recent apps: that ends the sound too.
+  override fun onTaskRemoved(rootIntent: Intent?) {
+    BackgroundPlayback.on(ListeningEvent.TASK_REMOVED)
+  }
+
+  override fun onDestroy() {
+    if (BackgroundPlayback.service === this) BackgroundPlayback.service = null
+    super.onDestroy()
+  }
+
+  override fun onBind(intent: Intent?): IBinder? = null
+
+  fun showInForeground() {
+    val notification = notification()
+    try {
+      if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.Q) {
+        startForeground(NOTIFICATION_ID, notification, ServiceInfo.FOREGROUND_SERVICE_TYPE_MEDIA_PLAYBACK)
+      } else {
+        startForeground(NOTIFICATION_ID, notification)
+      }
+    } catch (error: IllegalStateException) {
+      // Android 12 and later refuse it from the background but for a visitor's action (the
+      // notification's buttons, a headset's): the notification still shows the paused sound.
+      Log.w(TAG, "The sound's service cannot come to the foreground: $error")
+      notificationManager().notify(NOTIFICATION_ID, notification)
+    }
+  }
+
+  // The notification stays, for the visitor to play on from it.
+  fun leaveForeground() {
+    stopForeground(STOP_FOREGROUND_DETACH)
+    notificationManager().notify(NOTIFICATION_ID, notification())
+  }
+
+  /** What plays may have changed: the notification follows. */
+  fun refresh() {
+    if (shownOf(PageMediaBridges.nowPlaying()) == shown) return
+    notificationManager().notify(NOTIFICATION_ID, notification())
+  }
+
+  private fun shownOf(page: NowPlaying?): List<Any?> =
+    listOf(page?.title, page?.artist, page?.artwork, page?.playing, page?.handles(PageAction.PREVIOUS_TRACK), page?.handles(PageAction.NEXT_TRACK), page?.token)
+
+  fun end() {
+    stopForeground(STOP_FOREGROUND_REMOVE)
+    notificationManager().cancel(NOTIFICATION_ID)
+    stopSelf()
+  }
+
+  private fun notificationManager() = getSystemService(Context.NOTIFICATION_SERVICE) as NotificationManager
+
+  private fun notification(): Notification {
+    val page = PageMediaBridges.nowPlaying()
+    shown = shownOf(page)
+    val appName = applicationInfo.loadLabel(packageManager)
+    val builder = if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.O) {
+      // The channel's name shows in the app's notification settings: the app's own name.
+      notificationManager().createNotificationChannel(NotificationChannel(CHANNEL_ID, appName, NotificationManager.IMPORTANCE_LOW))
+      Notification.Builder(this, CHANNEL_ID)
+    } else {
+      @Suppress("DEPRECATION")
+      Notification.Builder(this)
+    }
+    val playing = page?.playing == true
+    // Icons only: the app has no words of its own. Android 13 and later draw the buttons from
+    // the session itself.
+    val buttons = listOfNotNull(
+      PageAction.PREVIOUS_TRACK.takeIf { page?.handles(it) == true }?.let { button(it, android.R.drawable.ic_media_previous) },
+      if (playing) button(PageAction.PAUSE, android.R.drawable.ic_media_pause) else button(PageAction.PLAY, android.R.drawable.ic_media_play),
+      PageAction.NEXT_TRACK.takeIf { page?.handles(it) == true }?.let { button(it, android.R.drawable.ic_media_next) },
+    )
+    buttons.forEach(builder::addAction)
+    val style = Notification.MediaStyle().setShowActionsInCompactView(*buttons.indices.toList().toIntArray())
+    page?.token?.let(style::setMediaSession)
+    builder
+      .setStyle(style)
+      .setSmallIcon(if (playing) android.R.drawable.ic_media_play else android.R.drawable.ic_media_pause)
+      // The page's own words, shown outside the secure window: on the lock screen too.
+      .setContentTitle(page?.title?.ifEmpty { null } ?: appName)
+      .setContentText(page?.artist ?: "")
+      .setLargeIcon(page?.artwork)
+      .setVisibility(Notification.VISIBILITY_PUBLIC)
+      .setOngoing(playing)
+      .setShowWhen(false)
+    packageManager.getLaunchIntentForPackage(packageName)?.let { launch ->
+      builder.setContentIntent(PendingIntent.getActivity(this, 0, launch, PendingIntent.FLAG_IMMUTABLE))
+    }
+    return builder.build()
+  }
+
+  private fun button(action: PageAction, icon: Int): Notification.Action {
+    val intent = Intent(this, MediaPlaybackService::class.java).setAction(action.pageName)
+    val pending = PendingIntent.getService(this, action.ordinal, intent, PendingIntent.FLAG_IMMUTABLE)
+    return Notification.Action.Builder(Icon.createWithResource(this, icon), "", pending).build()
+  }
+}
+
+private const val NOTIFICATION_ID = 1
+private const val CHANNEL_ID = "porthole.media"

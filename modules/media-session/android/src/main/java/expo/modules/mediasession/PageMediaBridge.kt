@@ -1,0 +1,148 @@
+package expo.modules.mediasession
+
+import android.content.Context
+import android.graphics.Bitmap
+import android.media.session.MediaSession
+import android.net.Uri
+import android.webkit.WebView
+import androidx.webkit.JavaScriptReplyProxy
+import androidx.webkit.WebMessageCompat
+import androidx.webkit.WebViewCompat
+import expo.modules.mediasession.state.ListeningEvent
+import expo.modules.mediasession.state.MAX_MESSAGE_CHARS
+import expo.modules.mediasession.state.MetadataReport
+import expo.modules.mediasession.state.PageAction
+import expo.modules.mediasession.state.PageMedia
+import expo.modules.mediasession.state.PageMessage
+import expo.modules.mediasession.state.PlaybackReport
+import expo.modules.mediasession.state.PlaybackStatus
+import expo.modules.mediasession.state.pageMessage
+
+// One web view's page media, shown to Android through a media session of its own. The script
+// and the channel are kept to the frames of the site's origin by the web view itself, with the
+// platform's own origin rules: an ad or an embed of another origin gets neither.
+internal class PageMediaBridge(
+  private val webView: WebView,
+  private val context: Context,
+  private val origin: String,
+  script: String,
+) {
+  private var session: PageMediaSession? = null
+  private var playback: PlaybackReport? = null
+  private var metadata: MetadataReport? = null
+  private var artwork: Bitmap? = null
+
+  // The frame whose media the controls act on: the one that reported it last.
+  private var playingFrame: JavaScriptReplyProxy? = null
+  private var released = false
+
+  private val listener = WebViewCompat.WebMessageListener { _, message, sourceOrigin, _, replyProxy ->
+    onMessage(message, sourceOrigin, replyProxy)
+  }
+
+  init {
+    val rules = setOf(origin)
+    WebViewCompat.addWebMessageListener(webView, CHANNEL_NAME, rules, listener)
+    // Before the first load: the script runs at the start of every document that starts after.
+    WebViewCompat.addDocumentStartJavaScript(webView, script, rules)
+  }
+
+  private fun onMessage(message: WebMessageCompat, sourceOrigin: Uri, replyProxy: JavaScriptReplyProxy) {
+    if (released || sourceOrigin.toString() != origin) return
+    // A string of the script's size, or not one of its messages (an ArrayBuffer has no data).
+    val text = message.data?.takeIf { it.length <= MAX_MESSAGE_CHARS } ?: return
+    when (val received = jsonFields(text)?.let(::pageMessage)) {
+      is PageMessage.Playback -> onPlayback(received.report, replyProxy)
+      is PageMessage.Metadata -> onMetadata(received.report)
+      null -> Unit
+    }
+  }
+
+  private fun onPlayback(report: PlaybackReport, frame: JavaScriptReplyProxy) {
+    if (report.status == PlaybackStatus.NONE) {
+      // Another of the site's frames may still play; only the one the controls follow ends them.
+      if (frame != playingFrame && playingFrame != null) return
+      playback = null
+      playingFrame = null
+      releaseSession()
+      PageMedia.report(null)
+      PageMediaBridges.onReported(this, ListeningEvent.NO_MEDIA)
+      return
+    }
+    val durationChanged = report.durationSeconds != playback?.durationSeconds
+    playback = report
+    playingFrame = frame
+    val shown = session ?: PageMediaSession(context, ::sendCommand).also {
+      session = it
+      it.showMetadata(metadata, artwork, report.durationSeconds)
+    }
+    shown.showPlayback(report)
+    if (durationChanged) shown.showMetadata(metadata, artwork, report.durationSeconds)
+    onVisibilityChanged()
+    PageMedia.report(report)
+    val event = when (report.status) {
+      PlaybackStatus.PLAYING -> ListeningEvent.PLAYING
+      PlaybackStatus.PAUSED -> ListeningEvent.PAUSED
+      else -> ListeningEvent.ENDED
+    }
+    PageMediaBridges.onReported(this, event)
+  }
+
+  private fun onMetadata(report: MetadataReport) {
+    if (report == metadata) return
+    if (report.artworkJpegBase64 != metadata?.artworkJpegBase64) {
+      artwork = report.artworkJpegBase64?.let(::decodeArtwork)
+    }
+    metadata = report
+    session?.showMetadata(report, artwork, playback?.durationSeconds)
+    BackgroundPlayback.service?.refresh()
+  }
+
+  // Active while the page has media and the app can be seen, or its sound goes on in the
+  // background: headset keys and the system's controls then reach it, and no other app's
+  // session is pushed aside by a page that is only paused in the background.
+  fun onVisibilityChanged() {
+    session?.active = playback != null && (PageMediaBridges.appStarted || BackgroundPlayback.running)
+  }
+
+  fun sendCommand(command: String) {
+    playingFrame?.postMessage(command)
+  }
+
+  fun nowPlaying(): NowPlaying? {
+    val playback = playback ?: return null
+    return NowPlaying(
+      title = metadata?.title ?: "",
+      artist = metadata?.artist ?: "",
+      artwork = artwork,
+      playing = playback.status == PlaybackStatus.PLAYING,
+      siteActions = playback.siteActions,
+      token = session?.token,
+    )
+  }
+
+  fun releaseSession() {
+    session?.release()
+    session = null
+  }
+
+  fun release() {
+    released = true
+    releaseSession()
+    if (playback != null) PageMedia.report(null)
+    playback = null
+    playingFrame = null
+  }
+}
+
+/** What the notification shows of the page's media. */
+internal class NowPlaying(
+  val title: String,
+  val artist: String,
+  val artwork: Bitmap?,
+  val playing: Boolean,
+  private val siteActions: Set<PageAction>,
+  val token: MediaSession.Token?,
+) {
+  fun handles(action: PageAction) = action in siteActions
+}

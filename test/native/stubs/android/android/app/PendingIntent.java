@@ -1,0 +1,15 @@
+// Declared from node_modules/@nativescript/types-android/lib/android/android-platform-21-37-merged.d.ts
+package android.app;
+
+import android.content.Context;
+import android.content.Intent;
+import android.os.Parcelable;
+
+public final class PendingIntent implements Parcelable {
+  public static final int FLAG_IMMUTABLE = 67108864;
+
+  private PendingIntent() {}
+
+  public static PendingIntent getActivity(Context context, int requestCode, Intent intent, int flags) { return null; }
+  public static PendingIntent getService(Context context, int requestCode, Intent intent, int flags) { return null; }
+}

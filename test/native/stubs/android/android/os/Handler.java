@@ -1,0 +1,9 @@
+// Declared from node_modules/@nativescript/types-android/lib/android/android-platform-21-37-merged.d.ts
+package android.os;
+
+public class Handler {
+  public Handler(Looper looper) {}
+
+  public final boolean postDelayed(Runnable r, long delayMillis) { return false; }
+  public final void removeCallbacks(Runnable r) {}
+}

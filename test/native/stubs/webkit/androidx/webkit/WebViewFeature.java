@@ -1,0 +1,13 @@
+// Declared from the API reference: https://developer.android.com/reference/androidx/webkit/WebViewFeature
+package androidx.webkit;
+
+import androidx.annotation.NonNull;
+
+public class WebViewFeature {
+  private WebViewFeature() {}
+
+  public static final String DOCUMENT_START_SCRIPT = "DOCUMENT_START_SCRIPT";
+  public static final String WEB_MESSAGE_LISTENER = "WEB_MESSAGE_LISTENER";
+
+  public static boolean isFeatureSupported(@NonNull String feature) { return false; }
+}
