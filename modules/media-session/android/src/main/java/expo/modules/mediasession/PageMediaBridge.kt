@@ -8,11 +8,9 @@ import android.webkit.WebView
 import androidx.webkit.JavaScriptReplyProxy
 import androidx.webkit.WebMessageCompat
 import androidx.webkit.WebViewCompat
-import expo.modules.mediasession.state.ListeningEvent
 import expo.modules.mediasession.state.MAX_MESSAGE_CHARS
 import expo.modules.mediasession.state.MetadataReport
 import expo.modules.mediasession.state.PageAction
-import expo.modules.mediasession.state.PageMedia
 import expo.modules.mediasession.state.PageMessage
 import expo.modules.mediasession.state.PlaybackReport
 import expo.modules.mediasession.state.PlaybackStatus
@@ -65,8 +63,7 @@ internal class PageMediaBridge(
       playback = null
       playingFrame = null
       releaseSession()
-      PageMedia.report(null)
-      PageMediaBridges.onReported(this, ListeningEvent.NO_MEDIA)
+      PageMediaBridges.onReported(this, null)
       return
     }
     val durationChanged = report.durationSeconds != playback?.durationSeconds
@@ -79,13 +76,7 @@ internal class PageMediaBridge(
     shown.showPlayback(report)
     if (durationChanged) shown.showMetadata(metadata, artwork, report.durationSeconds)
     onVisibilityChanged()
-    PageMedia.report(report)
-    val event = when (report.status) {
-      PlaybackStatus.PLAYING -> ListeningEvent.PLAYING
-      PlaybackStatus.PAUSED -> ListeningEvent.PAUSED
-      else -> ListeningEvent.ENDED
-    }
-    PageMediaBridges.onReported(this, event)
+    PageMediaBridges.onReported(this, report)
   }
 
   private fun onMetadata(report: MetadataReport) {
@@ -129,7 +120,6 @@ internal class PageMediaBridge(
   fun release() {
     released = true
     releaseSession()
-    if (playback != null) PageMedia.report(null)
     playback = null
     playingFrame = null
   }

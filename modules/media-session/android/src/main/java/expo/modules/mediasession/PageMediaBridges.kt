@@ -11,6 +11,9 @@ import com.reactnativecommunity.webview.RNCWebView
 import com.reactnativecommunity.webview.RNCWebViewCreation
 import expo.modules.mediasession.state.BackgroundAudio
 import expo.modules.mediasession.state.ListeningEvent
+import expo.modules.mediasession.state.PageMedia
+import expo.modules.mediasession.state.PlaybackReport
+import expo.modules.mediasession.state.PlaybackStatus
 
 // One bridge for each web view, made as react-native-webview makes the web view, before its
 // first page; and whether the app can be seen, which decides whether its media session is
@@ -60,6 +63,7 @@ internal object PageMediaBridges : RNCWebViewCreation.Listener, Application.Acti
     bridge.release()
     if (bridge === current) {
       current = null
+      PageMedia.report(null)
       BackgroundPlayback.on(ListeningEvent.WEB_VIEW_GONE)
     }
   }
@@ -85,10 +89,21 @@ internal object PageMediaBridges : RNCWebViewCreation.Listener, Application.Acti
     BackgroundPlayback.on(ListeningEvent.WEB_VIEW_GONE)
   }
 
-  /** A bridge's page reported its media: it is the one the controls and the service follow. */
-  fun onReported(bridge: PageMediaBridge, event: ListeningEvent) {
-    if (event == ListeningEvent.NO_MEDIA && bridge !== current) return
-    current = bridge.takeIf { event != ListeningEvent.NO_MEDIA }
+  /**
+   * A bridge's page reported its media (null: it has none now): it is the one the controls, the
+   * other modules and the service follow. A web view that has none no longer speaks for another
+   * (the one that replaced it after a renderer loss).
+   */
+  fun onReported(bridge: PageMediaBridge, playback: PlaybackReport?) {
+    if (playback == null && bridge !== current) return
+    current = bridge.takeIf { playback != null }
+    PageMedia.report(playback)
+    val event = when (playback?.status) {
+      null, PlaybackStatus.NONE -> ListeningEvent.NO_MEDIA
+      PlaybackStatus.PLAYING -> ListeningEvent.PLAYING
+      PlaybackStatus.PAUSED -> ListeningEvent.PAUSED
+      PlaybackStatus.ENDED -> ListeningEvent.ENDED
+    }
     BackgroundPlayback.on(event)
     BackgroundPlayback.service?.refresh()
   }
