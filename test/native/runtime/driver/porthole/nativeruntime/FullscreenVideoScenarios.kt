@@ -216,6 +216,3 @@ private fun Scene.pictureInPictureEnds(closed: Boolean): Map<String, Any?> {
   drain()
   return mapOf("chromeClientHides" to app.chromeClient.hideCalls(), "afterwards" to fullscreenState(app, video))
 }
-
-fun pageVideo(status: PlaybackStatus, width: Int, height: Int, positionSeconds: Double = 0.0) =
-  PlaybackReport(status, positionSeconds, 600.0, 1.0, width, height, emptySet())

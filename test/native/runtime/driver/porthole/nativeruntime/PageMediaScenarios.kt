@@ -93,8 +93,18 @@ private fun shown(message: PageMessage?): Any? = when (message) {
   }
 }
 
+/** A page's report of its media: a ten-minute video unless told. */
+fun pageVideo(
+  status: PlaybackStatus,
+  width: Int,
+  height: Int,
+  positionSeconds: Double = 0.0,
+  durationSeconds: Double? = 600.0,
+  siteActions: Set<PageAction> = emptySet(),
+) = PlaybackReport(status, positionSeconds, durationSeconds, 1.0, width, height, siteActions)
+
 private fun playback(durationSeconds: Double?, vararg siteActions: PageAction) =
-  PlaybackReport(PlaybackStatus.PLAYING, 0.0, durationSeconds, 1.0, 0, 0, siteActions.toSet())
+  pageVideo(PlaybackStatus.PLAYING, 0, 0, durationSeconds = durationSeconds, siteActions = siteActions.toSet())
 
 // Each line: the events in turn, from no service.
 private val lives: Map<String, List<ListeningEvent>> = linkedMapOf(

@@ -66,16 +66,16 @@ internal class PageMediaBridge(
       PageMediaBridges.onReported(this, null)
       return
     }
-    val durationChanged = report.durationSeconds != playback?.durationSeconds
+    // The metadata carries the duration: a new session, or a new duration, shows it again.
+    val created = session == null
+    val shown = session ?: PageMediaSession(context, ::sendCommand).also { session = it }
+    if (created || report.durationSeconds != playback?.durationSeconds) {
+      shown.showMetadata(metadata, artwork, report.durationSeconds)
+    }
     playback = report
     playingFrame = frame
-    val shown = session ?: PageMediaSession(context, ::sendCommand).also {
-      session = it
-      it.showMetadata(metadata, artwork, report.durationSeconds)
-    }
     shown.showPlayback(report)
-    if (durationChanged) shown.showMetadata(metadata, artwork, report.durationSeconds)
-    onVisibilityChanged()
+    // Whether the session is active follows from there, with the others'.
     PageMediaBridges.onReported(this, report)
   }
 
@@ -93,7 +93,7 @@ internal class PageMediaBridge(
   // background: headset keys and the system's controls then reach it, and no other app's
   // session is pushed aside by a page that is only paused in the background.
   fun onVisibilityChanged() {
-    session?.active = playback != null && (PageMediaBridges.appStarted || BackgroundPlayback.running)
+    session?.setActive(playback != null && (PageMediaBridges.appStarted || BackgroundPlayback.running))
   }
 
   fun sendCommand(command: String) {

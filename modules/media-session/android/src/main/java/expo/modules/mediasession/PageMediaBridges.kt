@@ -34,8 +34,9 @@ internal object PageMediaBridges : RNCWebViewCreation.Listener, Application.Acti
 
   fun start(application: Application) {
     this.application = application
-    origin = readSetting(application, SITE_ORIGIN_KEY)
-    BackgroundAudio.enabled = readSetting(application, BACKGROUND_AUDIO_KEY) == "on"
+    val settings = manifestSettings(application)
+    origin = settings?.getString(SITE_ORIGIN_KEY)
+    BackgroundAudio.enabled = settings?.getString(BACKGROUND_AUDIO_KEY) == "on"
     BackgroundPlayback.start(application)
     if (origin == null) {
       Log.w(TAG, "No site origin in the manifest: the page's media is not shown to Android")
@@ -78,8 +79,12 @@ internal object PageMediaBridges : RNCWebViewCreation.Listener, Application.Acti
     startedActivities = (startedActivities - 1).coerceAtLeast(0)
     // The web view lifecycle module decides the same at the same stop, and pauses the web views
     // unless they play on.
-    if (!appStarted && BackgroundAudio.playsOnAtStop()) BackgroundPlayback.on(ListeningEvent.PLAYS_ON_IN_BACKGROUND)
-    onListeningChanged()
+    // Either way the sessions follow (a sound that plays on keeps its own active).
+    if (!appStarted && BackgroundAudio.playsOnAtStop()) {
+      BackgroundPlayback.on(ListeningEvent.PLAYS_ON_IN_BACKGROUND)
+    } else {
+      onListeningChanged()
+    }
   }
 
   // The activity's end ends its sessions, and the sound in the background, whether or not its
@@ -140,11 +145,10 @@ internal object PageMediaBridges : RNCWebViewCreation.Listener, Application.Acti
 private const val SITE_ORIGIN_KEY = "porthole.SITE_ORIGIN"
 private const val BACKGROUND_AUDIO_KEY = "porthole.BACKGROUND_AUDIO"
 
-private fun readSetting(application: Application, key: String): String? {
+private fun manifestSettings(application: Application): Bundle? {
   // The replacement takes flags that exist only from Android 13; this one works on every version.
   @Suppress("DEPRECATION")
-  val metaData = application.packageManager.getApplicationInfo(application.packageName, PackageManager.GET_META_DATA).metaData
-  return metaData?.getString(key)
+  return application.packageManager.getApplicationInfo(application.packageName, PackageManager.GET_META_DATA).metaData
 }
 
 internal const val TAG = "PageMedia"

@@ -51,11 +51,10 @@ internal class PageMediaSession(context: Context, send: (String) -> Unit) {
   val token: MediaSession.Token
     get() = session.sessionToken
 
-  var active: Boolean
-    get() = session.isActive
-    set(value) {
-      if (session.isActive != value) session.isActive = value
-    }
+  // Android does nothing for a session already in that state.
+  fun setActive(active: Boolean) {
+    session.isActive = active
+  }
 
   fun showPlayback(playback: PlaybackReport) {
     val state = when (playback.status) {
