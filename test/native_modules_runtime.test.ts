@@ -403,6 +403,55 @@ const pageMedia: Row[] = [
   ],
 ];
 
+const taken = (what: string) => ({ taken: what, read: 1 });
+const refusedUnread = { taken: 'dropped', read: 0 };
+const pageMessages: Row[] = [
+  [
+    'refused unread: too deep for the stack of the main thread, or over the size bound',
+    'page messages: size and nesting, before they are read',
+    {
+      '262,100 brackets, within the size bound': refusedUnread,
+      'objects 50,000 deep': refusedUnread,
+      'lists one level deeper than any message': refusedUnread,
+      'the deepest message the script sends': taken('playing at 12.5'),
+      'brackets and escaped quotes inside a string': taken('metadata [[{"{[ \\'),
+      'an escaped backslash that ends a string, then deep lists': refusedUnread,
+      'one character over the size bound': refusedUnread,
+      'at the size bound': taken('playing at 12.5'),
+    },
+  ],
+  [
+    "a live stream's position, however large, without a duration; within 10⁷ s with one",
+    "page messages: a live stream's clock",
+    {
+      'counting from 1970, no duration': 'playing at 1.7000000001E9',
+      'at the largest number, no duration': 'playing at 1.7976931348623157E308',
+      'past any length, with a duration': 'dropped',
+    },
+  ],
+  [
+    'a flood: 20 messages and 600,000 characters a second are read, the rest of the second not',
+    'page messages: a flood, a second at a time',
+    { firstSecond: 20, nextSecond: 5, largeInOneSecond: 2, floodsTold: 1, bound: 20 },
+  ],
+  [
+    "a report equal to the same frame's last is left out, until that one is no longer shown",
+    'page messages: a report equal to the last',
+    {
+      taken: [
+        'playing at 12.5',
+        'dropped',
+        'playing at 12.5',
+        'playing at 12.5',
+        'playing at 20.0',
+        'metadata A song',
+        'metadata A song',
+        'playing at 20.0',
+      ],
+    },
+  ],
+];
+
 const windowFlags: Row[] = [
   [
     'addFlags adds to the window in front, and answers false with no activity',
@@ -426,9 +475,13 @@ afterAll(() => fs.rmSync(folder, { recursive: true, force: true }));
 
 test('the modules compile, unchanged, against the fakes, and the driver plays every scenario', () => {
   expect(problems).toEqual([]);
-  const tabled = [...webViewLifecycle, ...fullscreenVideo, ...pageMedia, ...windowFlags].map(
-    (row) => row[1],
-  );
+  const tabled = [
+    ...webViewLifecycle,
+    ...fullscreenVideo,
+    ...pageMedia,
+    ...pageMessages,
+    ...windowFlags,
+  ].map((row) => row[1]);
   expect(Object.keys(observed).sort()).toEqual([...new Set(tabled)].sort());
 });
 
@@ -436,6 +489,7 @@ describe.each([
   ['WebViewLifecycle', webViewLifecycle],
   ['FullscreenVideo', fullscreenVideo],
   ['PageMedia', pageMedia],
+  ['PageMessages', pageMessages],
   ['WindowFlags', windowFlags],
 ])('%s', (_, rows) => {
   test.each(rows)('%s', (_title, scenario, expected) => {

@@ -4,17 +4,19 @@ import android.content.Context
 import android.graphics.Bitmap
 import android.media.session.MediaSession
 import android.net.Uri
+import android.os.SystemClock
+import android.util.Log
 import android.webkit.WebView
 import androidx.webkit.JavaScriptReplyProxy
 import androidx.webkit.WebMessageCompat
 import androidx.webkit.WebViewCompat
-import expo.modules.mediasession.state.MAX_MESSAGE_CHARS
+import expo.modules.mediasession.state.MAX_MESSAGES_PER_SECOND
 import expo.modules.mediasession.state.MetadataReport
 import expo.modules.mediasession.state.PageAction
 import expo.modules.mediasession.state.PageMessage
+import expo.modules.mediasession.state.PageMessageIntake
 import expo.modules.mediasession.state.PlaybackReport
 import expo.modules.mediasession.state.PlaybackStatus
-import expo.modules.mediasession.state.pageMessage
 
 // One web view's page media, shown to Android through a media session of its own. The script
 // and the channel are kept to the frames of the site's origin by the web view itself, with the
@@ -34,6 +36,10 @@ internal class PageMediaBridge(
   private var playingFrame: JavaScriptReplyProxy? = null
   private var released = false
 
+  private val intake = PageMessageIntake(::jsonFields) {
+    Log.w(TAG, "The page posts more than $MAX_MESSAGES_PER_SECOND messages a second: the rest of each second goes unread")
+  }
+
   private val listener = WebViewCompat.WebMessageListener { _, message, sourceOrigin, _, replyProxy ->
     onMessage(message, sourceOrigin, replyProxy)
   }
@@ -47,9 +53,8 @@ internal class PageMediaBridge(
 
   private fun onMessage(message: WebMessageCompat, sourceOrigin: Uri, replyProxy: JavaScriptReplyProxy) {
     if (released || sourceOrigin.toString() != origin) return
-    // A string of the script's size, or not one of its messages (an ArrayBuffer has no data).
-    val text = message.data?.takeIf { it.length <= MAX_MESSAGE_CHARS } ?: return
-    when (val received = jsonFields(text)?.let(::pageMessage)) {
+    // An ArrayBuffer has no data, and is no message of the script's.
+    when (val received = intake.take(message.data, replyProxy, SystemClock.elapsedRealtime())) {
       is PageMessage.Playback -> onPlayback(received.report, replyProxy)
       is PageMessage.Metadata -> onMetadata(received.report)
       null -> Unit
@@ -115,6 +120,8 @@ internal class PageMediaBridge(
   fun releaseSession() {
     session?.release()
     session = null
+    // The next report is shown on a new session, even one equal to the last.
+    intake.forgetLastReport()
   }
 
   fun release() {
