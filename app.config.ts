@@ -143,6 +143,16 @@ function expoConfig(settings: Settings): ExpoConfig {
           backgroundAudio: settings.backgroundAudio,
         },
       ],
+      [
+        './plugins/with_page_permissions',
+        {
+          siteOrigin: new URL(settings.startUrl).origin,
+          camera: settings.camera,
+          microphone: settings.microphone,
+          location: settings.location,
+          paymentRequest: settings.paymentRequest,
+        },
+      ],
       './plugins/with_settings_record',
     ],
     // What the app reads when it runs (src/build_settings.ts). Strings and booleans only:
@@ -156,6 +166,8 @@ function expoConfig(settings: Settings): ExpoConfig {
         : { backgroundColorDark: dark.color, lightSystemBarsDark: dark.lightSystemBars }),
       pullToRefresh: settings.pullToRefresh,
       mediaAutoplay: settings.mediaAutoplay,
+      location: settings.location,
+      paymentRequest: settings.paymentRequest,
       // Where EAS looks for the project that `eas init` made: it cannot write into this file.
       ...(settings.easProjectId === null ? {} : { eas: { projectId: settings.easProjectId } }),
     },

@@ -134,6 +134,10 @@ function checkSettings(env, projectRoot, where = () => '') {
   const pictureInPicture = read('PICTURE_IN_PICTURE', defaults.pictureInPicture, parseOnOff);
   const mediaAutoplay = read('MEDIA_AUTOPLAY', defaults.mediaAutoplay, parseOnOff);
   const backgroundAudio = read('BACKGROUND_AUDIO', defaults.backgroundAudio, parseOnOff);
+  const camera = read('CAMERA', defaults.camera, parseOnOff);
+  const microphone = read('MICROPHONE', defaults.microphone, parseOnOff);
+  const location = read('LOCATION', defaults.location, parseOnOff);
+  const paymentRequest = read('PAYMENT_REQUEST', defaults.paymentRequest, parseOnOff);
   const appIcon = read('APP_ICON', defaults.appIcon, (v) => parseIcon(v, projectRoot));
   /** @type {string | null} */
   const keystore = read('ANDROID_KEYSTORE', null, (v) => parseFile(v, projectRoot));
@@ -169,6 +173,10 @@ function checkSettings(env, projectRoot, where = () => '') {
       pictureInPicture,
       mediaAutoplay,
       backgroundAudio,
+      camera,
+      microphone,
+      location,
+      paymentRequest,
       appIcon,
       releaseKey: keystore !== null && alias !== null ? { keystore, alias } : defaults.releaseKey,
       easProjectId,

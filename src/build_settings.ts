@@ -20,6 +20,10 @@ export type BuildSettings = {
   readonly pullToRefresh: boolean;
   /** Whether pages may start media without a tap. */
   readonly mediaAutoplay: boolean;
+  /** Whether the site's own pages may ask for the location (the web view's geolocation). */
+  readonly location: boolean;
+  /** Whether pages may pay with the phone's payment apps (the Payment Request API). */
+  readonly paymentRequest: boolean;
 };
 
 /**
@@ -33,13 +37,15 @@ export const START_URL: string = buildSettings.startUrl;
 
 function readEmbeddedSettings(): BuildSettings {
   const extra: Record<string, unknown> = Constants.expoConfig?.extra ?? {};
-  const { startUrl, pullToRefresh, mediaAutoplay } = extra;
+  const { startUrl, pullToRefresh, mediaAutoplay, location, paymentRequest } = extra;
   // app.config.ts writes every one of them (the dark colour only when it is set); their
   // defaults, and which colours are light, are decided at build time alone.
   if (
     typeof startUrl !== 'string' ||
     typeof pullToRefresh !== 'boolean' ||
-    typeof mediaAutoplay !== 'boolean'
+    typeof mediaAutoplay !== 'boolean' ||
+    typeof location !== 'boolean' ||
+    typeof paymentRequest !== 'boolean'
   ) {
     throw missingSettings();
   }
@@ -52,6 +58,8 @@ function readEmbeddedSettings(): BuildSettings {
         : readBackground(extra.backgroundColorDark, extra.lightSystemBarsDark),
     pullToRefresh,
     mediaAutoplay,
+    location,
+    paymentRequest,
   };
 }
 
