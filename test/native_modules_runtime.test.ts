@@ -460,6 +460,65 @@ const windowFlags: Row[] = [
   ],
 ];
 
+// Each resource's answers, with the owner's setting off and on, and the app's Android
+// permission held or not.
+const answers = (offNotHeld: string, offHeld: string, onNotHeld: string, onHeld: string) => ({
+  'off, not held': offNotHeld,
+  'off, held': offHeld,
+  'on, not held': onNotHeld,
+  'on, held': onHeld,
+});
+const deniedAlways = answers('DENY', 'DENY', 'DENY', 'DENY');
+const protectedMedia = answers('DENY', 'DENY', 'GRANT', 'GRANT');
+
+const pagePermissions: Row[] = [
+  [
+    "a page of the site: what is opted in is granted if Android holds it and asked for if not; DRM as the web view's setting",
+    'page permissions: a page of the site',
+    {
+      CAMERA: answers('DENY', 'DENY', 'ASK', 'GRANT'),
+      MICROPHONE: answers('DENY', 'DENY', 'ASK', 'GRANT'),
+      LOCATION: answers('DENY', 'DENY', 'ASK', 'GRANT'),
+      PROTECTED_MEDIA: protectedMedia,
+      OTHER: deniedAlways,
+    },
+  ],
+  [
+    'a frame of another origin (an ad): no camera, microphone or location, whatever Android holds; DRM as before',
+    'page permissions: a frame of another origin',
+    {
+      CAMERA: deniedAlways,
+      MICROPHONE: deniedAlways,
+      LOCATION: deniedAlways,
+      PROTECTED_MEDIA: protectedMedia,
+      OTHER: deniedAlways,
+    },
+  ],
+  [
+    'no site origin in the manifest: no page is the site',
+    'page permissions: no site origin in the manifest',
+    {
+      CAMERA: deniedAlways,
+      MICROPHONE: deniedAlways,
+      LOCATION: deniedAlways,
+      PROTECTED_MEDIA: protectedMedia,
+      OTHER: deniedAlways,
+    },
+  ],
+  [
+    "the site's origin: its scheme, host in any case and port, written with or without the web view's /",
+    "page permissions: the origins that are the site's",
+    {
+      site: [
+        'https://video.example.org/',
+        'https://video.example.org',
+        'https://VIDEO.example.org/',
+        'https://video.example.org:443/',
+      ],
+    },
+  ],
+];
+
 let problems: string[] = [];
 let observed: Record<string, Observed> = {};
 let folder: string;
@@ -481,6 +540,7 @@ test('the modules compile, unchanged, against the fakes, and the driver plays ev
     ...pageMedia,
     ...pageMessages,
     ...windowFlags,
+    ...pagePermissions,
   ].map((row) => row[1]);
   expect(Object.keys(observed).sort()).toEqual([...new Set(tabled)].sort());
 });
@@ -491,6 +551,7 @@ describe.each([
   ['PageMedia', pageMedia],
   ['PageMessages', pageMessages],
   ['WindowFlags', windowFlags],
+  ['PagePermissions', pagePermissions],
 ])('%s', (_, rows) => {
   test.each(rows)('%s', (_title, scenario, expected) => {
     expect(observed).toHaveProperty([scenario]);
@@ -521,14 +582,15 @@ async function compileAndPlay(
 
   // The media session's bridge to the web view and Android's media session need a phone; the
   // rules it keeps to, and the page's media it shares with the other modules, run here.
-  const phoneOnly = path.join(
-    root,
+  // Likewise the page permissions' bridge to the web view's chrome client: their rules run here.
+  const phoneOnly = [
     'modules/media-session/android/src/main/java/expo/modules/mediasession',
-  );
+    'modules/page-permissions/android/src/main/java/expo/modules/pagepermissions',
+  ].map((folder) => path.join(root, folder));
   const modules = fs
     .readdirSync(path.join(root, 'modules'))
     .flatMap((name) => filesIn(path.join(root, 'modules', name, 'android/src/main'), '.kt'))
-    .filter((file) => path.dirname(file) !== phoneOnly);
+    .filter((file) => !phoneOnly.includes(path.dirname(file)));
   const level = kotlinLanguageLevel();
   const kotlin = await run(kotlinc, [
     ...['-language-version', level, '-api-version', level, '-jvm-target', '17', '-no-reflect'],

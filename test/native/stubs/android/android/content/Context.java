@@ -18,6 +18,7 @@ public abstract class Context {
   public abstract PackageManager getPackageManager();
   public abstract String getPackageName();
   public abstract Context getApplicationContext();
+  public abstract int checkSelfPermission(String permission);
   @Nullable // nullability: https://developer.android.com/reference/android/content/Context#getSystemService(java.lang.String)
   public abstract Object getSystemService(String name);
 }

@@ -17,5 +17,6 @@ public class ContextWrapper extends Context {
   public PackageManager getPackageManager() { return null; }
   public String getPackageName() { return null; }
   public Context getApplicationContext() { return null; }
+  public int checkSelfPermission(String permission) { return 0; }
   public Object getSystemService(String name) { return null; }
 }
