@@ -73,7 +73,9 @@ module.exports = function withPagePermissions(config, props) {
       for (const name of names) {
         const others = permissions.filter((p) => p.$['android:name'] !== name);
         permissions.splice(0, permissions.length, ...others);
-        permissions.push({ $: on ? { 'android:name': name } : { 'android:name': name, 'tools:node': 'remove' } });
+        permissions.push({
+          $: on ? { 'android:name': name } : { 'android:name': name, 'tools:node': 'remove' },
+        });
       }
       for (const name of implied) {
         const others = features.filter((f) => f.$['android:name'] !== name);
@@ -84,18 +86,17 @@ module.exports = function withPagePermissions(config, props) {
     root['uses-permission'] = permissions;
     if (features.length > 0) root['uses-feature'] = features;
     else delete root['uses-feature'];
-    const queries = (root.queries ?? []).map((query) => ({
-      ...query,
-      intent: (query.intent ?? []).filter(
-        (intent) => !paymentActions.includes(intent.action?.[0]?.$['android:name'] ?? ''),
-      ),
-    }));
+    // Into the manifest's one <queries>, which Expo's template has (for the browser).
+    const [queries = { intent: [] }, ...moreQueries] = root.queries ?? [];
+    queries.intent = (queries.intent ?? []).filter(
+      (intent) => !paymentActions.includes(intent.action?.[0]?.$['android:name'] ?? ''),
+    );
     if (props.paymentRequest) {
-      queries.push({
-        intent: paymentActions.map((action) => ({ action: [{ $: { 'android:name': action } }] })),
-      });
+      queries.intent.push(
+        ...paymentActions.map((action) => ({ action: [{ $: { 'android:name': action } }] })),
+      );
     }
-    root.queries = queries.filter((query) => Object.keys(query).some((k) => k !== 'intent') || query.intent.length > 0);
+    root.queries = [queries, ...moreQueries];
     return manifest;
   });
 };

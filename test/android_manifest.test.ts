@@ -126,6 +126,40 @@ function libraryManifests(): string[] {
   return found;
 }
 
+/** The Expo packages that autolinking puts into the build (their application listeners run). */
+function linkedPackages(project: Project): string[] {
+  const resolved = JSON.parse(
+    execFileSync(
+      path.join(root, 'node_modules/.bin/expo-modules-autolinking'),
+      ['resolve', '--platform', 'android', '--json'],
+      { cwd: project.folder, encoding: 'utf8' },
+    ),
+  ) as { modules: { projects: { packages: string[] }[] }[] };
+  return resolved.modules.flatMap((module) => module.projects).flatMap((p) => p.packages);
+}
+
+/** The page's camera, microphone and location: each setting's Android permissions. */
+const pagePermissions = {
+  CAMERA: ['android.permission.CAMERA'],
+  MICROPHONE: ['android.permission.RECORD_AUDIO'],
+  LOCATION: [
+    'android.permission.ACCESS_COARSE_LOCATION',
+    'android.permission.ACCESS_FINE_LOCATION',
+  ],
+};
+
+/** The intents the manifest declares it looks for, by action. */
+function queriedActions(manifest: string): string[] {
+  const queries = /<queries>([\s\S]*?)<\/queries>/.exec(manifest)?.[1] ?? '';
+  return elements(queries, 'action').map((a) => a['android:name']);
+}
+
+const paymentActions = [
+  'org.chromium.intent.action.PAY',
+  'org.chromium.intent.action.IS_READY_TO_PAY',
+  'org.chromium.intent.action.UPDATE_PAYMENT_DETAILS',
+];
+
 describe('with the default settings', () => {
   let project: Project;
   let manifest: string;
@@ -141,6 +175,27 @@ describe('with the default settings', () => {
     );
     expect(fromLibraries).toContain('android.permission.WRITE_EXTERNAL_STORAGE');
     expect(grantedPermissions(manifest)).toEqual(permissionsWithoutBackgroundAudio);
+  });
+
+  test('no camera, microphone or location: removed even where a library would merge them in', () => {
+    const removed = elements(manifest, 'uses-permission')
+      .filter((p) => p['tools:node'] === 'remove')
+      .map((p) => p['android:name']);
+    expect(removed).toEqual(expect.arrayContaining(Object.values(pagePermissions).flat()));
+    expect(elements(manifest, 'uses-feature')).toEqual([]);
+    expect(Object.keys(metaData(manifest))).not.toEqual(
+      expect.arrayContaining([expect.stringMatching(/^porthole\.(CAMERA|MICROPHONE|LOCATION)$/)]),
+    );
+  });
+
+  test('looks for no payment app', () => {
+    expect(queriedActions(manifest)).not.toEqual(expect.arrayContaining([paymentActions[0]]));
+  });
+
+  test("links the page permissions' package, whose listener sets the policy before any web view", () => {
+    expect(linkedPackages(project)).toContain(
+      'expo.modules.pagepermissions.PagePermissionsPackage',
+    );
   });
 
   test('keeps the app out of backups and off cleartext HTTP in release builds', () => {
@@ -446,5 +501,65 @@ describe('with every setting given', () => {
     expect(values(project.read(`${res}/values/strings.xml`), 'string').app_name).toBe(
       'Example Video',
     );
+  });
+});
+
+describe.each([
+  { on: ['CAMERA', 'LOCATION'] as const, paymentRequest: 'on' },
+  { on: ['MICROPHONE'] as const, paymentRequest: 'off' },
+])('with $on on', ({ on, paymentRequest }) => {
+  let manifest: string;
+
+  beforeAll(() => {
+    const settings = Object.fromEntries(on.map((name) => [name, 'on']));
+    manifest = prebuild({ ...settings, PAYMENT_REQUEST: paymentRequest }).read(manifestPath);
+  }, 120_000);
+
+  test('asks for those permissions alone, and removes the others', () => {
+    const wanted = on.flatMap((name) => pagePermissions[name]);
+    expect(grantedPermissions(manifest)).toEqual(
+      [...permissionsWithoutBackgroundAudio, ...wanted].sort(),
+    );
+    const removed = elements(manifest, 'uses-permission')
+      .filter((p) => p['tools:node'] === 'remove')
+      .map((p) => p['android:name']);
+    const others = Object.values(pagePermissions)
+      .flat()
+      .filter((name) => !wanted.includes(name));
+    expect(removed).toEqual(expect.arrayContaining(others));
+    expect(removed).not.toEqual(expect.arrayContaining([wanted[0]]));
+  });
+
+  test("tells the native side which are on, and the site's origin", () => {
+    const data = metaData(manifest);
+    expect(data['porthole.SITE_ORIGIN']).toBe('https://example.com');
+    for (const name of Object.keys(pagePermissions)) {
+      expect([name, data[`porthole.${name}`]]).toEqual([
+        name,
+        (on as readonly string[]).includes(name) ? 'on' : undefined,
+      ]);
+    }
+  });
+
+  test('keeps the app for phones without a camera or a microphone', () => {
+    const features = Object.fromEntries(
+      elements(manifest, 'uses-feature').map((f) => [f['android:name'], f['android:required']]),
+    );
+    const camera = (on as readonly string[]).includes('CAMERA');
+    const microphone = (on as readonly string[]).includes('MICROPHONE');
+    expect(features).toEqual({
+      ...(camera
+        ? { 'android.hardware.camera': 'false', 'android.hardware.camera.autofocus': 'false' }
+        : {}),
+      ...(microphone ? { 'android.hardware.microphone': 'false' } : {}),
+    });
+  });
+
+  test(`looks for the payment apps only with PAYMENT_REQUEST=on (${paymentRequest})`, () => {
+    const queried = queriedActions(manifest);
+    if (paymentRequest === 'on') expect(queried).toEqual(expect.arrayContaining(paymentActions));
+    else expect(queried.filter((a) => paymentActions.includes(a))).toEqual([]);
+    // Expo's own query, for the browser, stays.
+    expect(queried).toContain('android.intent.action.VIEW');
   });
 });

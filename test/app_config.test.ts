@@ -53,6 +53,10 @@ const rule = {
   PICTURE_IN_PICTURE: 'must be on or off',
   MEDIA_AUTOPLAY: 'must be on or off',
   BACKGROUND_AUDIO: 'must be on or off',
+  CAMERA: 'must be on or off',
+  MICROPHONE: 'must be on or off',
+  LOCATION: 'must be on or off',
+  PAYMENT_REQUEST: 'must be on or off',
   EAS_PROJECT_ID:
     "must be the project's id that `eas init` prints, 8-4-4-4-12 hexadecimal digits " +
     '(such as 0f8fad5b-d9cb-469f-a165-70867728950e)',
@@ -74,6 +78,8 @@ test('the defaults, embedded in the app config as the app reads them', () => {
     lightSystemBars: true,
     pullToRefresh: true,
     mediaAutoplay: false,
+    location: false,
+    paymentRequest: false,
   });
 });
 
@@ -529,7 +535,16 @@ test.each([
     ['enabled', '"enabled"'],
     ['', '""'],
   ]),
-  ...(['MEDIA_AUTOPLAY', 'BACKGROUND_AUDIO'] as const).flatMap((name) =>
+  ...(
+    [
+      'MEDIA_AUTOPLAY',
+      'BACKGROUND_AUDIO',
+      'CAMERA',
+      'MICROPHONE',
+      'LOCATION',
+      'PAYMENT_REQUEST',
+    ] as const
+  ).flatMap((name) =>
     refused(name, rule[name], [
       ['true', '"true": a switch is written on or off (on)'],
       ['0', '"0": a switch is written on or off (off)'],
@@ -537,6 +552,13 @@ test.each([
       ['always', '"always"'],
       [' on', '" on": it starts with a space (on)'],
       ['', '""'],
+    ]),
+  ),
+  // What an owner opting in writes most often.
+  ...(['CAMERA', 'MICROPHONE', 'LOCATION', 'PAYMENT_REQUEST'] as const).flatMap((name) =>
+    refused(name, rule[name], [
+      ['yes', '"yes": a switch is written on or off (on)'],
+      ['allow', '"allow"'],
     ]),
   ),
 ])('refuses %s=%j: %s, but it is %s', (name, value, must, shown, env) => {
@@ -610,6 +632,37 @@ describe('fullscreen video', () => {
   test('is not embedded for the app to read: only the native side needs it', () => {
     const extra = buildConfig({ FULLSCREEN_ORIENTATION: 'auto', PICTURE_IN_PICTURE: 'off' }).extra;
     expect(extra).toEqual(buildConfig({}).extra);
+  });
+});
+
+describe("the page's camera, microphone, location and payment request", () => {
+  const pagePermissions = (env: Record<string, string>) =>
+    buildConfig(env).plugins?.find(
+      (p) => Array.isArray(p) && p[0] === './plugins/with_page_permissions',
+    );
+  const off = { camera: false, microphone: false, location: false, paymentRequest: false };
+
+  test.each([
+    [{}, off],
+    [{ CAMERA: 'on' }, { ...off, camera: true }],
+    [{ MICROPHONE: 'on' }, { ...off, microphone: true }],
+    [{ LOCATION: 'on' }, { ...off, location: true }],
+    [{ PAYMENT_REQUEST: 'on' }, { ...off, paymentRequest: true }],
+    [{ CAMERA: 'off', MICROPHONE: 'off', LOCATION: 'off', PAYMENT_REQUEST: 'off' }, off],
+  ])('%j reaches the Android project as %j, with the site origin', (env, props) => {
+    expect(pagePermissions({ START_URL: 'https://example.com:8443/', ...env })).toEqual([
+      './plugins/with_page_permissions',
+      { siteOrigin: 'https://example.com:8443', ...props },
+    ]);
+  });
+
+  test('embeds LOCATION and PAYMENT_REQUEST for the web view, and the camera and microphone for the native side alone', () => {
+    expect(buildConfig({ CAMERA: 'on', MICROPHONE: 'on' }).extra).toEqual(buildConfig({}).extra);
+    expect(buildConfig({ LOCATION: 'on', PAYMENT_REQUEST: 'on' }).extra).toEqual({
+      ...buildConfig({}).extra,
+      location: true,
+      paymentRequest: true,
+    });
   });
 });
 
@@ -851,6 +904,10 @@ test('reads no variable but its settings, and names them all in settingNames', (
     PICTURE_IN_PICTURE: 'off',
     MEDIA_AUTOPLAY: 'on',
     BACKGROUND_AUDIO: 'on',
+    CAMERA: 'on',
+    MICROPHONE: 'on',
+    LOCATION: 'on',
+    PAYMENT_REQUEST: 'on',
     APP_ICON: 'assets/icon.png',
     ANDROID_KEYSTORE: 'package.json',
     ANDROID_KEY_ALIAS: 'upload',
