@@ -17,6 +17,8 @@ import { kotlinCompiler } from '../scripts/native_check/kotlin_compiler';
 
 const root = path.resolve(__dirname, '..');
 const runtime = path.join(root, 'test/native/runtime');
+const webViewSources =
+  'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview';
 
 type Observed = Record<string, unknown>;
 type Row = [title: string, scenario: string, expected: Observed];
@@ -519,6 +521,90 @@ const pagePermissions: Row[] = [
   ],
 ];
 
+const camera = 'android.permission.CAMERA';
+const microphone = 'android.permission.RECORD_AUDIO';
+const location = [
+  'android.permission.ACCESS_COARSE_LOCATION',
+  'android.permission.ACCESS_FINE_LOCATION',
+];
+const site = 'https://video.example.org/';
+const noActivity =
+  "RNCPagePermissions: No activity to ask the visitor in: the page's request is refused";
+
+const pagePermissionsAtWork: Row[] = [
+  [
+    "the site's page asks for the camera: Android's prompt once, the request answered after it; the next one granted at once",
+    'page permissions at work: the site asks for the camera',
+    {
+      whileAndroidAsks: [],
+      prompts: [[camera]],
+      first: ['granted'],
+      second: ['granted'],
+      promptsInAll: 1,
+    },
+  ],
+  [
+    'refused at the prompt: the request denied, and Android asked again at the next',
+    'page permissions at work: refused at the prompt, and asked again',
+    { first: ['denied'], second: ['denied'], promptsInAll: 2 },
+  ],
+  [
+    'a frame of another origin: camera and location refused without a prompt though Android holds them; DRM granted; MIDI refused',
+    'page permissions at work: a frame of another origin',
+    {
+      camera: ['denied'],
+      location: ['https://ads.example.net/ allow=false retain=false'],
+      protectedMedia: ['granted'],
+      midiOfTheSite: ['denied'],
+      promptsInAll: 0,
+    },
+  ],
+  [
+    'camera and microphone together: refused whole, unprompted, with the microphone off; with both on, only both allowed grant it',
+    'page permissions at work: the camera and the microphone together',
+    {
+      microphoneOff: ['denied'],
+      microphoneOffPrompts: 0,
+      prompt: [[camera, microphone]],
+      cameraAllowedAlone: ['denied'],
+      secondPrompt: [microphone],
+      thenBoth: ['granted'],
+    },
+  ],
+  [
+    'two requests while Android asks: one prompt at a time, each answered; the approximate location alone is enough',
+    'page permissions at work: two requests while Android asks',
+    {
+      showingFirst: [[camera]],
+      camera: ['granted'],
+      showingNext: [[camera], location],
+      location: [`${site} allow=true retain=false`, `${site} allow=true retain=false`],
+      promptShows: false,
+    },
+  ],
+  [
+    'LOCATION off: refused without a prompt, though Android holds it',
+    'page permissions at work: the location off',
+    { location: [`${site} allow=false retain=false`], promptsInAll: 0 },
+  ],
+  [
+    'no activity in front: refused with one warning, and nothing left waiting for the next request',
+    'page permissions at work: no activity in front',
+    { camera: ['denied'], next: ['granted'], prompts: 1, warnings: [noActivity] },
+  ],
+  [
+    'no site origin in the manifest: no camera for any page, DRM as before, one warning',
+    'page permissions at work: no site origin in the manifest',
+    {
+      camera: ['denied'],
+      protectedMedia: ['granted'],
+      warnings: [
+        'PagePermissions: No site origin in the manifest: pages get no camera, microphone or location',
+      ],
+    },
+  ],
+];
+
 let problems: string[] = [];
 let observed: Record<string, Observed> = {};
 let folder: string;
@@ -541,6 +627,7 @@ test('the modules compile, unchanged, against the fakes, and the driver plays ev
     ...pageMessages,
     ...windowFlags,
     ...pagePermissions,
+    ...pagePermissionsAtWork,
   ].map((row) => row[1]);
   expect(Object.keys(observed).sort()).toEqual([...new Set(tabled)].sort());
 });
@@ -552,6 +639,7 @@ describe.each([
   ['PageMessages', pageMessages],
   ['WindowFlags', windowFlags],
   ['PagePermissions', pagePermissions],
+  ['PagePermissions at work', pagePermissionsAtWork],
 ])('%s', (_, rows) => {
   test.each(rows)('%s', (_title, scenario, expected) => {
     expect(observed).toHaveProperty([scenario]);
@@ -577,20 +665,21 @@ async function compileAndPlay(
     '-d',
     javaOut,
     ...filesIn(runtime, '.java'),
+    // The patch's own: the web view's chrome client hands a page's permission requests to it.
+    path.join(root, webViewSources, 'RNCPagePermissions.java'),
   ]);
   if (javac.code !== 0) return { problems: [`javac:\n${javac.output}`], observed: {} };
 
   // The media session's bridge to the web view and Android's media session need a phone; the
   // rules it keeps to, and the page's media it shares with the other modules, run here.
-  // Likewise the page permissions' bridge to the web view's chrome client: their rules run here.
-  const phoneOnly = [
+  const phoneOnly = path.join(
+    root,
     'modules/media-session/android/src/main/java/expo/modules/mediasession',
-    'modules/page-permissions/android/src/main/java/expo/modules/pagepermissions',
-  ].map((folder) => path.join(root, folder));
+  );
   const modules = fs
     .readdirSync(path.join(root, 'modules'))
     .flatMap((name) => filesIn(path.join(root, 'modules', name, 'android/src/main'), '.kt'))
-    .filter((file) => !phoneOnly.includes(path.dirname(file)));
+    .filter((file) => path.dirname(file) !== phoneOnly);
   const level = kotlinLanguageLevel();
   const kotlin = await run(kotlinc, [
     ...['-language-version', level, '-api-version', level, '-jvm-target', '17', '-no-reflect'],

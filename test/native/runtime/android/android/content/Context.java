@@ -13,4 +13,7 @@ public abstract class Context {
   public abstract Context getApplicationContext();
 
   public abstract Object getSystemService(String name);
+
+  // API 23.
+  public abstract int checkSelfPermission(String permission);
 }

@@ -15,6 +15,7 @@ public final class TestApplication extends Context {
 
   private final ConnectivityManager connectivity = new ConnectivityManager();
   private final Manifest manifest = new Manifest();
+  private final java.util.Set<String> grantedPermissions = new java.util.HashSet<>();
 
   public ConnectivityManager connectivity() {
     return connectivity;
@@ -37,6 +38,19 @@ public final class TestApplication extends Context {
   @Override
   public Context getApplicationContext() {
     return this;
+  }
+
+  /** The visitor allowed the app `permission` (Android's prompt, or its settings). */
+  public void grant(String permission) {
+    grantedPermissions.add(permission);
+  }
+
+  // ContextImpl.checkSelfPermission: the app's own grant, without asking anyone.
+  @Override
+  public int checkSelfPermission(String permission) {
+    return grantedPermissions.contains(permission)
+        ? PackageManager.PERMISSION_GRANTED
+        : PackageManager.PERMISSION_DENIED;
   }
 
   @Override

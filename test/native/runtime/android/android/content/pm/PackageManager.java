@@ -6,6 +6,8 @@ import android.util.AndroidException;
 
 public abstract class PackageManager {
   public static final int GET_META_DATA = 0x00000080;
+  public static final int PERMISSION_GRANTED = 0;
+  public static final int PERMISSION_DENIED = -1;
   public static final String FEATURE_PICTURE_IN_PICTURE = "android.software.picture_in_picture";
 
   // Deprecated from API 33, for the form that takes ApplicationInfoFlags (API 33).

@@ -1,7 +1,7 @@
 package expo.modules.pagepermissions
 
 import android.Manifest
-import android.app.Application
+import android.content.Context
 import android.content.pm.PackageManager
 import android.os.Bundle
 import android.util.Log
@@ -17,7 +17,7 @@ import expo.modules.pagepermissions.state.decide
  * app, handed to the rules (state/PagePermissionRules.kt).
  */
 internal class SitePagePermissions(
-  private val application: Application,
+  private val context: Context,
   private val siteOrigin: String,
   private val optedIn: Set<PageResource>,
 ) : RNCPagePermissions.Policy {
@@ -26,7 +26,7 @@ internal class SitePagePermissions(
     val setting = if (page == PageResource.PROTECTED_MEDIA) protectedMediaAllowed else page in optedIn
     // Either location counts: from Android 12 the visitor may allow the approximate one alone.
     val held = androidPermissions(resource).any {
-      application.checkSelfPermission(it) == PackageManager.PERMISSION_GRANTED
+      context.checkSelfPermission(it) == PackageManager.PERMISSION_GRANTED
     }
     return when (decide(origin, siteOrigin, page, setting, held)) {
       PermissionAnswer.GRANT -> RNCPagePermissions.GRANT
@@ -44,12 +44,13 @@ internal class SitePagePermissions(
   }
 
   companion object {
-    fun start(application: Application) {
-      val settings = manifestSettings(application)
+    /** [context]: the application's, which holds the app's permissions. */
+    fun start(context: Context) {
+      val settings = manifestSettings(context)
       val siteOrigin = settings?.getString(SITE_ORIGIN_KEY)
       if (siteOrigin == null) Log.w(TAG, "No site origin in the manifest: pages get no camera, microphone or location")
       val optedIn = switchKeys.filterValues { settings?.getString(it) == "on" }.keys
-      RNCPagePermissions.setPolicy(SitePagePermissions(application, siteOrigin ?: "", optedIn))
+      RNCPagePermissions.setPolicy(SitePagePermissions(context, siteOrigin ?: "", optedIn))
     }
   }
 }
@@ -71,10 +72,10 @@ private val switchKeys = mapOf(
   PageResource.LOCATION to "porthole.LOCATION",
 )
 
-private fun manifestSettings(application: Application): Bundle? {
+private fun manifestSettings(context: Context): Bundle? {
   // The replacement takes flags that exist only from Android 13; this one works on every version.
   @Suppress("DEPRECATION")
-  return application.packageManager.getApplicationInfo(application.packageName, PackageManager.GET_META_DATA).metaData
+  return context.packageManager.getApplicationInfo(context.packageName, PackageManager.GET_META_DATA).metaData
 }
 
 private const val TAG = "PagePermissions"

@@ -1,0 +1,13 @@
+// expo.modules.core.interfaces.Package (expo-modules-core 58): what a package gives Expo's
+// application, here its application listeners alone.
+package expo.modules.core.interfaces;
+
+import android.content.Context;
+import java.util.Collections;
+import java.util.List;
+
+public interface Package {
+  default List<? extends ApplicationLifecycleListener> createApplicationLifecycleListeners(Context context) {
+    return Collections.emptyList();
+  }
+}
