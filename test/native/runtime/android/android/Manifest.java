@@ -1,5 +1,4 @@
-// android.Manifest.permission (API 1; the location ones from API 1, RECORD_AUDIO and CAMERA too):
-// the names of the permissions the app asks for.
+// android.Manifest.permission (API 1): the names of the permissions the app asks for.
 package android;
 
 public final class Manifest {

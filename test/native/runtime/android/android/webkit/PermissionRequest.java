@@ -16,7 +16,7 @@ public class PermissionRequest {
 
   private final Uri origin;
   private final String[] resources;
-  /** "granted", "denied", or null while unanswered; a second answer is kept too, to be seen. */
+  /** Its answers, "granted" or "denied", in order: none while unanswered, two if answered twice. */
   public final java.util.List<String> answers = new java.util.ArrayList<>();
 
   public PermissionRequest(String origin, String... resources) {
