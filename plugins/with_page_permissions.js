@@ -63,24 +63,28 @@ module.exports = function withPagePermissions(config, props) {
     const root = ensureToolsAvailable(manifest.modResults).manifest;
     const application = getMainApplicationOrThrow(manifest.modResults);
     addMetaDataItemToMainApplication(application, siteOriginKey, props.siteOrigin);
-    const permissions = root['uses-permission'] ?? [];
-    const features = root['uses-feature'] ?? [];
-    for (const { key, setting, permissions: names, features: implied } of switches) {
-      const on = props[setting];
-      // Run again on a project it has set up (prebuild without --clean), it starts afresh.
-      removeMetaDataItemFromMainApplication(application, key);
-      if (on) addMetaDataItemToMainApplication(application, key, 'on');
-      for (const name of names) {
-        const others = permissions.filter((p) => p.$['android:name'] !== name);
-        permissions.splice(0, permissions.length, ...others);
+    // Run again on a project it has set up (prebuild without --clean), it starts afresh.
+    const ours = (/** @type {'permissions' | 'features'} */ list) =>
+      switches.flatMap((entry) => entry[list]);
+    const permissions = (root['uses-permission'] ?? []).filter(
+      (p) => !ours('permissions').includes(p.$['android:name']),
+    );
+    const features = (root['uses-feature'] ?? []).filter(
+      (f) => !ours('features').includes(f.$['android:name']),
+    );
+    for (const entry of switches) {
+      const on = props[entry.setting];
+      removeMetaDataItemFromMainApplication(application, entry.key);
+      if (on) addMetaDataItemToMainApplication(application, entry.key, 'on');
+      for (const name of entry.permissions) {
         permissions.push({
           $: on ? { 'android:name': name } : { 'android:name': name, 'tools:node': 'remove' },
         });
       }
-      for (const name of implied) {
-        const others = features.filter((f) => f.$['android:name'] !== name);
-        features.splice(0, features.length, ...others);
-        if (on) features.push({ $: { 'android:name': name, 'android:required': 'false' } });
+      if (on) {
+        for (const name of entry.features) {
+          features.push({ $: { 'android:name': name, 'android:required': 'false' } });
+        }
       }
     }
     root['uses-permission'] = permissions;
