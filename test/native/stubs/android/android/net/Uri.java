@@ -2,7 +2,10 @@
 package android.net;
 
 
-// Only the type, for the origin of a page's message, which the app reads with toString().
+// The type, for the origin of a page's message, which the app reads with toString(); and parse,
+// for the addresses the app hands to the browser.
 public abstract class Uri {
   private Uri() {}
+
+  public static Uri parse(String uriString) { return null; }
 }
