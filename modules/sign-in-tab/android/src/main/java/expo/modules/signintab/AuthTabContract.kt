@@ -21,7 +21,7 @@ data class SignInRequest(
 ) : Serializable
 
 /** How the Auth Tab closed (AuthTabIntent's result codes), and on which address when it did. */
-data class SignInResult(val code: Int, val address: String?)
+class SignInResult(val code: Int, val address: Uri?)
 
 /**
  * The Auth Tab as an activity for Expo's result launchers. The intent is the one
@@ -41,7 +41,7 @@ class AuthTabContract : AppContextActivityResultContract<SignInRequest, SignInRe
 
   override fun parseResult(input: SignInRequest, resultCode: Int, intent: Intent?): SignInResult =
     when (resultCode) {
-      AuthTabIntent.RESULT_OK -> SignInResult(resultCode, intent?.getData()?.toString())
+      AuthTabIntent.RESULT_OK -> SignInResult(resultCode, intent?.getData())
       AuthTabIntent.RESULT_CANCELED,
       AuthTabIntent.RESULT_VERIFICATION_FAILED,
       AuthTabIntent.RESULT_VERIFICATION_TIMED_OUT -> SignInResult(resultCode, null)

@@ -72,9 +72,14 @@ class SignInTabModule : Module() {
   private fun finished(request: SignInRequest, result: SignInResult) {
     signInOpen = false
     when (result.code) {
-      AuthTabIntent.RESULT_OK ->
-        if (result.address != null) sendEvent("onReturn", mapOf("url" to result.address))
-        else Log.w(TAG, "The sign-in tab closed on its callback without the address")
+      AuthTabIntent.RESULT_OK -> {
+        val address = result.address
+        if (address != null && isCallback(address, request)) {
+          sendEvent("onReturn", mapOf("url" to address.toString()))
+        } else {
+          Log.w(TAG, "Refused the sign-in tab's return to an address that is not its callback")
+        }
+      }
       // The site's assetlinks.json does not name this app, or could not be read in time: the
       // same page once more, in a Custom Tab, whose callback comes back as an App Link.
       AuthTabIntent.RESULT_VERIFICATION_FAILED, AuthTabIntent.RESULT_VERIFICATION_TIMED_OUT -> {
@@ -89,6 +94,16 @@ class SignInTabModule : Module() {
       else -> Log.w(TAG, "The sign-in tab closed with a result it does not explain")
     }
   }
+
+  /**
+   * Whether the tab closed on the callback it was launched with: https, its host and path, and
+   * no user name or password. JavaScript checks the address against the site's origin again.
+   */
+  private fun isCallback(address: Uri, request: SignInRequest): Boolean =
+    address.getScheme() == "https" &&
+      address.getHost().equals(request.callbackHost, ignoreCase = true) &&
+      address.getUserInfo() == null &&
+      address.getPath() == request.callbackPath
 
   private fun openCustomTab(activity: Activity, request: SignInRequest): Boolean {
     val tab = CustomTabsIntent.Builder().build()
