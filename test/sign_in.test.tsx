@@ -201,6 +201,17 @@ describe('a navigation to a sign-in page', () => {
     );
   });
 
+  test('a tap more than 5 s before: the page loads in the web view', async () => {
+    const now = jest.spyOn(performance, 'now').mockReturnValue(1_000);
+    const webView = showSite();
+    webView.tap();
+    now.mockReturnValue(6_001);
+    const lock = webView.requestNavigation(google, { hasGesture: true });
+    await act(async () => {});
+    expect(openSignInTab).not.toHaveBeenCalled();
+    expect(lockDecisions.mock.calls.at(-1)).toEqual([true, lock]);
+  });
+
   test('one tap, one sign-in: a second request on the same tap loads in the web view', async () => {
     jest.spyOn(console, 'log').mockImplementation(() => {});
     const webView = showSite();
