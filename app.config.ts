@@ -156,6 +156,8 @@ function expoConfig(settings: Settings): ExpoConfig {
         : { backgroundColorDark: dark.color, lightSystemBarsDark: dark.lightSystemBars }),
       pullToRefresh: settings.pullToRefresh,
       mediaAutoplay: settings.mediaAutoplay,
+      // The hosts with their commas: the app splits them again.
+      signInHosts: settings.signInHosts.join(','),
       // Where EAS looks for the project that `eas init` made: it cannot write into this file.
       ...(settings.easProjectId === null ? {} : { eas: { projectId: settings.easProjectId } }),
     },

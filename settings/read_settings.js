@@ -16,6 +16,7 @@ const {
 const { Refusal } = require('./refusal');
 const { defaults, optionalSettings, rules } = require('./rules');
 const { showValue } = require('./shown_value');
+const { parseSignInHosts } = require('./sign_in_hosts');
 const { parseStartUrl, shownStartUrl } = require('./start_url');
 const { codePoint } = require('./text');
 
@@ -134,6 +135,9 @@ function checkSettings(env, projectRoot, where = () => '') {
   const pictureInPicture = read('PICTURE_IN_PICTURE', defaults.pictureInPicture, parseOnOff);
   const mediaAutoplay = read('MEDIA_AUTOPLAY', defaults.mediaAutoplay, parseOnOff);
   const backgroundAudio = read('BACKGROUND_AUDIO', defaults.backgroundAudio, parseOnOff);
+  const signInHosts = read('SIGN_IN_HOSTS', defaults.signInHosts, (v) =>
+    parseSignInHosts(v, startUrl),
+  );
   const appIcon = read('APP_ICON', defaults.appIcon, (v) => parseIcon(v, projectRoot));
   /** @type {string | null} */
   const keystore = read('ANDROID_KEYSTORE', null, (v) => parseFile(v, projectRoot));
@@ -169,6 +173,7 @@ function checkSettings(env, projectRoot, where = () => '') {
       pictureInPicture,
       mediaAutoplay,
       backgroundAudio,
+      signInHosts,
       appIcon,
       releaseKey: keystore !== null && alias !== null ? { keystore, alias } : defaults.releaseKey,
       easProjectId,

@@ -20,6 +20,8 @@ export type BuildSettings = {
   readonly pullToRefresh: boolean;
   /** Whether pages may start media without a tap. */
   readonly mediaAutoplay: boolean;
+  /** Sign-in providers' hosts besides the known ones (SIGN_IN_HOSTS). */
+  readonly signInHosts: readonly string[];
 };
 
 /**
@@ -33,13 +35,14 @@ export const START_URL: string = buildSettings.startUrl;
 
 function readEmbeddedSettings(): BuildSettings {
   const extra: Record<string, unknown> = Constants.expoConfig?.extra ?? {};
-  const { startUrl, pullToRefresh, mediaAutoplay } = extra;
+  const { startUrl, pullToRefresh, mediaAutoplay, signInHosts } = extra;
   // app.config.ts writes every one of them (the dark colour only when it is set); their
   // defaults, and which colours are light, are decided at build time alone.
   if (
     typeof startUrl !== 'string' ||
     typeof pullToRefresh !== 'boolean' ||
-    typeof mediaAutoplay !== 'boolean'
+    typeof mediaAutoplay !== 'boolean' ||
+    typeof signInHosts !== 'string'
   ) {
     throw missingSettings();
   }
@@ -52,6 +55,8 @@ function readEmbeddedSettings(): BuildSettings {
         : readBackground(extra.backgroundColorDark, extra.lightSystemBarsDark),
     pullToRefresh,
     mediaAutoplay,
+    // Embedded as the setting is written, with its commas: the config holds no arrays.
+    signInHosts: signInHosts === '' ? [] : signInHosts.split(','),
   };
 }
 

@@ -59,6 +59,8 @@ describe('a name that looks like a setting', () => {
     ['MEDIA_AUTO_PLAY', 'MEDIA_AUTOPLAY'],
     ['BACKGROUND_AUIDO', 'BACKGROUND_AUDIO'],
     ['EAS_PROJECTID', 'EAS_PROJECT_ID'],
+    ['SIGNIN_HOSTS', 'SIGN_IN_HOSTS'],
+    ['SIGN_IN_HOST', 'SIGN_IN_HOSTS'],
     ['PORTHOLE_START_URL', 'START_URL'],
     ['EXPO_PUBLIC_APP_ID', 'APP_ID'],
     ['porthole_site', 'PORTHOLE_SITE'],

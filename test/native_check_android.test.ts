@@ -260,6 +260,11 @@ describe('stubs held against the typings of android.jar', () => {
       'androidx.webkit.WebViewCompat',
       'androidx.webkit.WebViewCompat.WebMessageListener',
       'androidx.webkit.WebViewFeature',
+      'androidx.browser.auth.AuthTabIntent',
+      'androidx.browser.auth.AuthTabIntent.Builder',
+      'androidx.browser.customtabs.CustomTabsClient',
+      'androidx.browser.customtabs.CustomTabsIntent',
+      'androidx.browser.customtabs.CustomTabsIntent.Builder',
     ]);
   });
 });

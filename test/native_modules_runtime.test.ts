@@ -473,6 +473,83 @@ beforeAll(async () => {
 
 afterAll(() => fs.rmSync(folder, { recursive: true, force: true }));
 
+const signIn =
+  'https://accounts.google.com/o/oauth2/v2/auth?client_id=site&redirect_uri=https%3A%2F%2Fexample.com%2Fauth%2Fcallback&state=s1';
+const callbackAddress = 'https://example.com/auth/callback?code=c1&state=s1';
+const authTab = `com.android.chrome auth tab to https://example.com/auth/callback: ${signIn}`;
+const customTab = `com.android.chrome custom tab: ${signIn}`;
+const notVerified = [
+  "SignInTab: The browser could not verify the sign-in's callback; it opens in a browser tab",
+];
+const signInTab: Row[] = [
+  [
+    'closed on its callback: the address goes to JavaScript, and the next sign-in may open',
+    'sign-in tab: closed, ok',
+    {
+      opened: 'authTab',
+      delivered: true,
+      tabs: [authTab],
+      events: ['SignInTab.onReturn'],
+      bodies: [{ url: callbackAddress }],
+      nextSignIn: 'authTab',
+    },
+  ],
+  [
+    'cancelled: nothing goes to JavaScript, and no other tab opens',
+    'sign-in tab: closed, cancelled',
+    { opened: 'authTab', tabs: [authTab], events: [], bodies: [], nextSignIn: 'authTab' },
+  ],
+  ...(['verification failed', 'verification timed out'] as const).map((how): Row => [
+    `${how}: the same page once in a Custom Tab, in the same browser, and one warning`,
+    `sign-in tab: closed, ${how}`,
+    {
+      tabs: [authTab, customTab],
+      events: [],
+      warnings: notVerified,
+      nextSignIn: 'authTab',
+    },
+  ]),
+  [
+    'a result the library does not know: read as RESULT_UNKNOWN_CODE, nothing opens, one warning',
+    'sign-in tab: closed, an unknown result',
+    {
+      tabs: [authTab],
+      events: [],
+      warnings: ['SignInTab: The sign-in tab closed with a result it does not explain'],
+    },
+  ],
+  [
+    'a second sign-in while one is open is dropped; the next after it opens',
+    'sign-in tab: a second sign-in while one is open',
+    { answers: ['authTab', 'busy', 'authTab'], tabs: 2 },
+  ],
+  [
+    "returns off the callback (another host, http, a user name, another path) are refused; the host's case is the browser's",
+    'sign-in tab: returned to addresses that are not its callback',
+    {
+      bodies: [{ url: 'https://EXAMPLE.com/auth/callback?code=c1' }],
+      warnings: Array(4).fill(
+        "SignInTab: Refused the sign-in tab's return to an address that is not its callback",
+      ),
+    },
+  ],
+  [
+    'the activity made again while the tab is open: the fallback callback hands the return on',
+    'sign-in tab: the activity made again while the tab is open',
+    { bodies: [{ url: callbackAddress }] },
+  ],
+  [
+    'a browser without the Auth Tab: a Custom Tab, and no result awaited',
+    'sign-in tab: a browser without the Auth Tab',
+    { opened: 'customTab', tabs: [customTab], launched: 0 },
+  ],
+  [
+    'a default browser without Custom Tabs, and no browser: nothing opens, JavaScript is told',
+    'sign-in tab: a default browser without Custom Tabs, and no browser at all',
+    { answers: ['noBrowser', 'noBrowser'], tabs: [] },
+  ],
+];
+
 test('the modules compile, unchanged, against the fakes, and the driver plays every scenario', () => {
   expect(problems).toEqual([]);
   const tabled = [
@@ -481,6 +558,7 @@ test('the modules compile, unchanged, against the fakes, and the driver plays ev
     ...pageMedia,
     ...pageMessages,
     ...windowFlags,
+    ...signInTab,
   ].map((row) => row[1]);
   expect(Object.keys(observed).sort()).toEqual([...new Set(tabled)].sort());
 });
@@ -491,6 +569,7 @@ describe.each([
   ['PageMedia', pageMedia],
   ['PageMessages', pageMessages],
   ['WindowFlags', windowFlags],
+  ['SignInTab', signInTab],
 ])('%s', (_, rows) => {
   test.each(rows)('%s', (_title, scenario, expected) => {
     expect(observed).toHaveProperty([scenario]);

@@ -26,6 +26,8 @@ export type NavigationContext = {
   readonly gestures: VisitorGestures;
   /** Opens a web address in the web view as a new page of its history. */
   readonly loadInWebView: (url: string) => void;
+  /** Sends a sign-in the visitor asked for to the browser; true when it went there. */
+  readonly openSignIn: (url: string) => boolean;
 };
 
 /**
@@ -44,6 +46,11 @@ export function routeNavigation(request: NavigationRequest, context: NavigationC
   const askedFor =
     isTopFrame && (hasGesture || (isRedirect && gestures.redirectContinuesGesture()));
   if (isTopFrame && hasGesture) gestures.noteGestureNavigation();
+  // A sign-in with a provider that refuses web views goes to the browser, on the same tap.
+  if (askedFor && gestures.tapIsRecent() && context.openSignIn(url)) {
+    gestures.useUpTap();
+    return false;
+  }
   if (loadsInWebView.test(url)) return true;
   // Log lines name the scheme only: the rest of such an address (a phone number, an e-mail
   // address) is the visitor's own.

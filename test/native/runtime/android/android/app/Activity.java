@@ -2,23 +2,48 @@
 // the requested orientation, and picture-in-picture (API 26), which a phone may refuse.
 package android.app;
 
+import android.content.ActivityNotFoundException;
 import android.content.ComponentName;
+import android.content.Intent;
+import android.net.Uri;
 import android.content.pm.ActivityInfo;
 import android.view.ContextThemeWrapper;
 import android.view.View;
 import android.view.Window;
 import java.util.ArrayList;
 import java.util.List;
+import porthole.nativeruntime.Browsers;
 import porthole.nativeruntime.MainThread;
 import porthole.nativeruntime.TestWindow;
 
 public class Activity extends ContextThemeWrapper {
+  public static final int RESULT_CANCELED = 0;
+  public static final int RESULT_OK = -1;
+
   private final Window window = new TestWindow(this);
   private int requestedOrientation = ActivityInfo.SCREEN_ORIENTATION_UNSPECIFIED;
   private final List<String> pictureInPictureCalls = new ArrayList<>();
   private boolean refusesPictureInPicture;
   private boolean autoEntersPictureInPicture;
   private boolean inPictureInPicture;
+
+  // Android starts the activity that answers the intent, and throws when none does
+  // (Instrumentation.checkStartActivityResult). Of the phone's apps, only its browsers answer
+  // here: a VIEW intent for a web address, in the browser the intent names.
+  public void startActivity(Intent intent) {
+    Browsers.Browser browser = intent.getPackage() == null ? null : Browsers.find(intent.getPackage());
+    Uri data = intent.getData();
+    String scheme = data == null ? null : data.getScheme();
+    boolean web = "https".equals(scheme) || "http".equals(scheme);
+    if (browser == null || !Intent.ACTION_VIEW.equals(intent.getAction()) || !web) {
+      throw new ActivityNotFoundException("No Activity found to handle " + intent);
+    }
+    Browsers.started(intent);
+  }
+
+  public void startActivityForResult(Intent intent, int requestCode) {
+    startActivity(intent);
+  }
 
   public Window getWindow() {
     return window;

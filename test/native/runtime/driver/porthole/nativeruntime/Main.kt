@@ -11,7 +11,8 @@ class Scenario(val sdk: Int, val play: Scene.() -> Map<String, Any?>)
 
 val scenarios: Map<String, Scenario> =
   webViewLifecycleScenarios + fullscreenVideoScenarios + windowFlagsScenarios + pageMediaScenarios +
-    pageMessageScenarios
+    pageMessageScenarios +
+    signInTabScenarios
 
 fun main(args: Array<String>) {
   for ((name, scenario) in scenarios) {

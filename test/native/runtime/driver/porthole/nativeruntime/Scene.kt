@@ -27,6 +27,7 @@ class Scene(sdk: Int) {
     MainThread.reset()
     Log.clear()
     CookieManager.resetFlushes()
+    Browsers.reset()
     Build.VERSION.SDK_INT = sdk
     application.manifest().declaredOrientation = ActivityInfo.SCREEN_ORIENTATION_PORTRAIT
     // As plugins/with_fullscreen_video.js writes them with the default build settings.
@@ -63,6 +64,8 @@ class Scene(sdk: Int) {
   fun <T : Module> create(javaScript: AppContext, module: T): ModuleHolder<T> {
     val holder = javaScript.register(module)
     offMain { holder.post(EventName.MODULE_CREATE) }
+    // Expo registers a module's activity contracts after its OnCreate.
+    holder.registerContracts()
     return holder
   }
 
