@@ -53,15 +53,17 @@ public class NotificationManager {
   }
 
   /**
-   * The visitor swipes it away, which NotificationManagerService allows for any notification but
-   * an ongoing one, and before Android 14 one of a foreground service (it adds FLAG_NO_CLEAR to
-   * those); Android 14 lets the visitor dismiss a foreground service's notification too. The
-   * removal sends its delete intent. Answers whether it went.
+   * The visitor swipes it away. NotificationManagerService (enqueueNotificationInternal and
+   * fixNotification): before Android 14 it makes a foreground service's notification ongoing,
+   * and an ongoing one cannot be swiped; from Android 14 a foreground service's notification is
+   * only kept from "Clear all" (FLAG_NO_CLEAR, left out here) and an ongoing one can be swiped
+   * but for a call's or a media session's (FLAG_NO_DISMISS): the app's is the latter, ongoing
+   * while it plays. The removal sends its delete intent. Answers whether it went.
    */
   public static boolean swipe(int id) {
     Notification notification = shown.get(id);
     if (notification == null) return false;
-    int kept = Notification.FLAG_ONGOING_EVENT | Notification.FLAG_NO_CLEAR;
+    int kept = Notification.FLAG_ONGOING_EVENT;
     if (Build.VERSION.SDK_INT < Build.VERSION_CODES.UPSIDE_DOWN_CAKE) kept |= Notification.FLAG_FOREGROUND_SERVICE;
     if ((notification.flags & kept) != 0) return false;
     shown.remove(id);

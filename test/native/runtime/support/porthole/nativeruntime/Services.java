@@ -20,7 +20,9 @@ public final class Services {
   // those in the foreground aside (a foreground service keeps the uid out of the background).
   static final long IDLE_AFTER_MS = 60_000;
 
-  // ActivityManagerConstants' FG-to-BG grace: an app seen this recently may still start one.
+  // An app seen a moment ago may still start one (the grace after its activities stop that
+  // shouldAllowFgsStartForegroundWithBindingCheckLocked asks of the app's processes); the app
+  // starts its service at the stop itself.
   static final long SEEN_GRACE_MS = 5_000;
 
   // How long a visitor's action lets the app start a foreground service from the background:
@@ -94,11 +96,10 @@ public final class Services {
   }
 
   private static ComponentName start(Intent intent, boolean foreground) {
-    if (record == null) {
-      record = new Record();
-      record.allowStart = mayStartForeground();
-    }
+    if (record == null) record = new Record();
     Record started = record;
+    // setFgsRestrictionLocked: decided again only while it is refused.
+    if (!started.allowStart) started.allowStart = mayStartForeground();
     // sendServiceArgsLocked: a start for the foreground of a service already there asks nothing more.
     if (foreground && !started.foreground) started.fgRequired = true;
     int startId = ++started.lastStartId;
