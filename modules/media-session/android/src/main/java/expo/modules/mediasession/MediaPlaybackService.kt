@@ -63,8 +63,9 @@ class MediaPlaybackService : Service() {
 
   override fun onBind(intent: Intent?): IBinder? = null
 
-  // Called once for each start: Android keeps a service in the foreground allowed there until it
-  // leaves it, which this one does only as it ends.
+  // For each start, and for the sound that goes on again: Android decides whether a service may
+  // be in the foreground at its start and asks again only once it has left the foreground, which
+  // this one does only as it ends.
   fun showInForeground() {
     val notification = notification()
     try {
@@ -91,10 +92,10 @@ class MediaPlaybackService : Service() {
     listOf(page?.title, page?.artist, page?.artwork, page?.playing, page?.handles(PageAction.PREVIOUS_TRACK), page?.handles(PageAction.NEXT_TRACK), page?.token)
 
   /**
-   * The sound is over: the service, its notification and, with the service no longer set, the
-   * page's session end together. A start Android has not handed over yet keeps the service: its
-   * own onStartCommand comes to the foreground first and decides again, so no stop can come
-   * between a start for the foreground and the foreground itself.
+   * The sound is over: the service and its notification end, and the page's session with them
+   * (the bridges release it once nothing plays on). A start Android has not handed over yet
+   * keeps the service: its own onStartCommand comes to the foreground first and decides again,
+   * so no stop comes between a start for the foreground and the foreground itself.
    */
   fun end() {
     if (!stopSelfResult(lastStartId)) return
