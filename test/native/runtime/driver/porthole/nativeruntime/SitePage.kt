@@ -1,8 +1,9 @@
 // A page of the site in a web view, as the page script speaks for it: its frames report their
 // media to the app through the web view's channel, and take the app's commands. Its player plays
-// as Chromium's does: it asks Android for audio focus first and stays paused when refused; it
-// pauses for a call (a transient loss of focus) and plays again by itself when the call gives
-// the focus back; it pauses with its web view.
+// as Chromium's media session does with Android's audio focus (AudioFocusDelegate): it asks for
+// the focus first and stays paused when refused; a transient loss (a call) suspends it, and the
+// gain that follows resumes it by itself; and it pauses with its web view, as the app's web view
+// lifecycle relies on.
 package porthole.nativeruntime
 
 import android.net.Uri
