@@ -261,9 +261,6 @@ const playingVideo = {
   video: '1920x1080',
   siteActions: ['play', 'nexttrack'],
 };
-const toForeground = 'PLAYS_ON_IN_BACKGROUND -> PLAYING START_FOREGROUND';
-const pausedThere = 'PAUSED -> PAUSED CANCEL_WAIT LEAVE_FOREGROUND WAIT_WHILE_PAUSED';
-const over = 'PAUSE_WEB_VIEWS END_SERVICE';
 const pageMedia: Row[] = [
   [
     'at the stop the page plays on only with the setting, while it plays, and not when back closed the app',
@@ -276,48 +273,9 @@ const pageMedia: Row[] = [
     },
   ],
   [
-    "the service's life: foreground while it plays, the notification kept while paused, ended by an end, a swipe or the web view's loss",
-    "background audio: the service's life",
-    {
-      'left while playing, then seen again': [toForeground, 'APP_STARTED -> OFF END_SERVICE'],
-      'paused from the notification, played again': [
-        toForeground,
-        pausedThere,
-        'PLAYING -> PLAYING CANCEL_WAIT START_FOREGROUND',
-      ],
-      'paused, and left so': [toForeground, pausedThere, `WAIT_OVER -> OFF ${over}`],
-      "the site's next track after an end": [
-        toForeground,
-        'ENDED -> ENDED CANCEL_WAIT WAIT_AFTER_END',
-        'PLAYING -> PLAYING CANCEL_WAIT',
-      ],
-      'an end with nothing after it': [
-        toForeground,
-        'ENDED -> ENDED CANCEL_WAIT WAIT_AFTER_END',
-        `WAIT_OVER -> OFF ${over}`,
-      ],
-      "the page's media gone": [toForeground, `NO_MEDIA -> OFF ${over}`],
-      'swiped away from the recent apps': [toForeground, `TASK_REMOVED -> OFF PAUSE_PAGE ${over}`],
-      'swiped away while paused': [
-        toForeground,
-        pausedThere,
-        `TASK_REMOVED -> OFF PAUSE_PAGE ${over}`,
-      ],
-      'the renderer lost': [toForeground, 'WEB_VIEW_GONE -> OFF END_SERVICE'],
-      'a late wait, after playing again': [
-        toForeground,
-        pausedThere,
-        'PLAYING -> PLAYING CANCEL_WAIT START_FOREGROUND',
-        'WAIT_OVER -> PLAYING',
-      ],
-      'reports while the app is seen': [
-        'PLAYING -> OFF',
-        'PAUSED -> OFF',
-        'ENDED -> OFF',
-        'TASK_REMOVED -> OFF',
-        'WAIT_OVER -> OFF',
-      ],
-    },
+    "the service's life keeps its rules over every sequence of six events: in the foreground until its end, a wait exactly while paused or ended, never armed again by the same state",
+    "background audio: the service's life over every sequence of events",
+    { checked: 1_111_110, broken: [] },
   ],
   [
     "a page's messages: known fields of their types within bounds, or dropped",
@@ -452,6 +410,88 @@ const pageMessages: Row[] = [
   ],
 ];
 
+// What the notification, the service and the sessions show, as seen from adb: the service
+// none, in the foreground or only started; the app's notifications; its sessions.
+const inTheForeground = { service: 'foreground', notifications: 1, sessions: ['active'] };
+const allOver = { service: 'none', notifications: 0, sessions: [] };
+const backInTheApp = { service: 'none', notifications: 0, sessions: ['active'] };
+const backgroundListening: Row[] = [
+  [
+    "Home without the setting: no session is left, so a headset's play reaches the visitor's music app, not the paused page; back in the app, a session again",
+    "background listening: a headset's play after Home, without the setting",
+    {
+      afterHome: { ...allOver, page: 'paused' },
+      afterKey: { ...allOver, page: 'paused', keysToOtherApps: 1 },
+      backInTheApp: { ...backInTheApp, page: 'paused' },
+    },
+  ],
+  ...[12, 15].map((version): Row => [
+    `Android ${version}: a call pauses the page and its end plays it again, the service in the foreground throughout`,
+    `background listening: a call's end gives the sound back, on Android ${version}`,
+    {
+      duringTheCall: { ...inTheForeground, page: 'paused' },
+      afterTheCall: { ...inTheForeground, page: 'playing' },
+    },
+  ]),
+  [
+    'paused from the notification: the service stays in the foreground past the idle time; after the wait the service, the notification and the session end together',
+    'background listening: paused from the notification, and left so',
+    {
+      paused: { ...inTheForeground, page: 'paused' },
+      pastTheIdleTime: { ...inTheForeground, page: 'paused' },
+      afterTheWait: { ...allOver, page: 'paused' },
+      backInTheApp: { ...backInTheApp, page: 'paused' },
+    },
+  ],
+  [
+    'Android 15: play from the lock screen after a pause gets the audio focus and plays',
+    'background listening: play from the lock screen after a pause',
+    { afterPlay: { ...inTheForeground, page: 'playing' } },
+  ],
+  [
+    "the site's next track, after a pause and an end, plays with the service in the foreground",
+    "background listening: the site's next track after a pause and an end",
+    { nextTrack: { ...inTheForeground, page: 'playing' } },
+  ],
+  [
+    "Android 12: the paused notification is the foreground service's and cannot be swiped away; it goes after the wait",
+    'background listening: the paused notification swiped away, on Android 12',
+    { swiped: false, afterTheSwipe: { ...inTheForeground, page: 'paused' } },
+  ],
+  [
+    'Android 15: the paused notification swiped away ends the service and the session',
+    'background listening: the paused notification swiped away, on Android 15',
+    { swiped: true, afterTheSwipe: { ...allOver, page: 'paused' } },
+  ],
+  [
+    'Home again before Android has ended the service: a new service, in the foreground',
+    'background listening: Home again before Android has ended the service',
+    { leftAgain: { ...inTheForeground, page: 'playing' }, servicesMade: 2 },
+  ],
+  [
+    'Home and back quicker than the service starts: no crash, each start comes to the foreground before its stop; the last Home keeps one service',
+    'background listening: Home and back quicker than the service starts',
+    {
+      backInTheApp: { ...backInTheApp, page: 'playing' },
+      leftPlaying: { ...inTheForeground, page: 'playing' },
+      servicesMade: 2,
+    },
+  ],
+  [
+    'a web view whose page has no media no longer speaks for the one that replaced it',
+    'page media: the web view whose page the app follows',
+    { followed: 'playing', sessions: 1 },
+  ],
+  [
+    "a frame without media beside the one that plays changes nothing; the player's own none ends the session",
+    'page media: a frame without media beside the one that plays',
+    {
+      besideThePlayer: { followed: 'playing', sessions: 1 },
+      playerGone: { followed: null, sessions: 0 },
+    },
+  ],
+];
+
 const windowFlags: Row[] = [
   [
     'addFlags adds to the window in front, and answers false with no activity',
@@ -556,6 +596,7 @@ test('the modules compile, unchanged, against the fakes, and the driver plays ev
     ...webViewLifecycle,
     ...fullscreenVideo,
     ...pageMedia,
+    ...backgroundListening,
     ...pageMessages,
     ...windowFlags,
     ...signInTab,
@@ -567,6 +608,7 @@ describe.each([
   ['WebViewLifecycle', webViewLifecycle],
   ['FullscreenVideo', fullscreenVideo],
   ['PageMedia', pageMedia],
+  ['BackgroundListening', backgroundListening],
   ['PageMessages', pageMessages],
   ['WindowFlags', windowFlags],
   ['SignInTab', signInTab],
@@ -598,16 +640,13 @@ async function compileAndPlay(
   ]);
   if (javac.code !== 0) return { problems: [`javac:\n${javac.output}`], observed: {} };
 
-  // The media session's bridge to the web view and Android's media session need a phone; the
-  // rules it keeps to, and the page's media it shares with the other modules, run here.
-  const phoneOnly = path.join(
-    root,
-    'modules/media-session/android/src/main/java/expo/modules/mediasession',
-  );
+  // Of the media session's module, all but its Expo wiring (the package and the module that only
+  // JavaScript calls), which the scenarios stand in for.
+  const expoWiring = ['MediaSessionPackage.kt', 'PageMediaModule.kt'];
   const modules = fs
     .readdirSync(path.join(root, 'modules'))
     .flatMap((name) => filesIn(path.join(root, 'modules', name, 'android/src/main'), '.kt'))
-    .filter((file) => path.dirname(file) !== phoneOnly);
+    .filter((file) => !expoWiring.includes(path.basename(file)));
   const level = kotlinLanguageLevel();
   const kotlin = await run(kotlinc, [
     ...['-language-version', level, '-api-version', level, '-jvm-target', '17', '-no-reflect'],

@@ -26,6 +26,16 @@ public class Activity extends ContextThemeWrapper {
   private boolean refusesPictureInPicture;
   private boolean autoEntersPictureInPicture;
   private boolean inPictureInPicture;
+  private Application application;
+
+  public final Application getApplication() {
+    return application;
+  }
+
+  /** As Android attaches the activity to the app's Application. */
+  public final void attachApplication(Application application) {
+    this.application = application;
+  }
 
   // Android starts the activity that answers the intent, and throws when none does
   // (Instrumentation.checkStartActivityResult). Of the phone's apps, only its browsers answer

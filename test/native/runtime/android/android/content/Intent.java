@@ -1,5 +1,6 @@
-// android.content.Intent (API 1): an action, an address, the package it is meant for, and its
-// extras by name. A value's extra read as another type answers the default, as Bundle does.
+// android.content.Intent (API 1): an action, an address, the package or the component it is
+// meant for, and its extras by name. A value's extra read as another type answers the default,
+// as Bundle does.
 package android.content;
 
 import android.net.Uri;
@@ -12,6 +13,7 @@ public class Intent {
   private String action;
   private Uri data;
   private String packageName;
+  private String className;
   private final Map<String, Object> extras = new LinkedHashMap<>();
 
   public Intent() {}
@@ -20,7 +22,19 @@ public class Intent {
     this.action = action;
   }
 
-  public Intent(Context packageContext, Class<?> cls) {}
+  public Intent(Context packageContext, Class<?> cls) {
+    className = cls.getName();
+  }
+
+  public Intent setClassName(String packageName, String className) {
+    this.className = className;
+    return this;
+  }
+
+  /** The component's class, for the fakes that start it. */
+  public String className() {
+    return className;
+  }
 
   public Intent setAction(String action) {
     this.action = action;

@@ -2,8 +2,12 @@
 // the package manager reads it, and the connectivity service.
 package porthole.nativeruntime;
 
+import android.app.Application;
+import android.app.NotificationManager;
 import android.content.ComponentName;
 import android.content.Context;
+import android.content.Intent;
+import android.content.res.AssetManager;
 import android.content.pm.ActivityInfo;
 import android.content.pm.ApplicationInfo;
 import android.content.pm.PackageManager;
@@ -15,6 +19,18 @@ public final class TestApplication extends Context {
 
   private final ConnectivityManager connectivity = new ConnectivityManager();
   private final Manifest manifest = new Manifest();
+  private final AssetManager assets = new AssetManager();
+  private final Application application = new Application();
+
+  public TestApplication() {
+    application.attach(this);
+    Services.reset(application);
+  }
+
+  /** The app's Application, as Android makes it before any activity. */
+  public Application application() {
+    return application;
+  }
 
   public ConnectivityManager connectivity() {
     return connectivity;
@@ -36,12 +52,36 @@ public final class TestApplication extends Context {
 
   @Override
   public Context getApplicationContext() {
-    return this;
+    return application;
   }
 
   @Override
   public Object getSystemService(String name) {
-    return Context.CONNECTIVITY_SERVICE.equals(name) ? connectivity : null;
+    if (Context.CONNECTIVITY_SERVICE.equals(name)) return connectivity;
+    if (Context.NOTIFICATION_SERVICE.equals(name)) return NotificationManager.instance();
+    return null;
+  }
+
+  @Override
+  public AssetManager getAssets() {
+    return assets;
+  }
+
+  @Override
+  public ApplicationInfo getApplicationInfo() {
+    ApplicationInfo info = new ApplicationInfo();
+    info.nonLocalizedLabel = "Porthole";
+    return info;
+  }
+
+  @Override
+  public ComponentName startService(Intent service) {
+    return Services.startService(service);
+  }
+
+  @Override
+  public ComponentName startForegroundService(Intent service) {
+    return Services.startForegroundService(service);
   }
 
   /** The app's manifest and the phone's features, as the package manager reports them. */
@@ -71,6 +111,11 @@ public final class TestApplication extends Context {
       ActivityInfo info = new ActivityInfo();
       info.screenOrientation = declaredOrientation;
       return info;
+    }
+
+    @Override
+    public Intent getLaunchIntentForPackage(String packageName) {
+      return PACKAGE.equals(packageName) ? new Intent().setClassName(PACKAGE, PACKAGE + ".MainActivity") : null;
     }
 
     @Override

@@ -20,6 +20,8 @@ public abstract class PackageManager {
 
   public abstract boolean hasSystemFeature(String featureName);
 
+  public abstract android.content.Intent getLaunchIntentForPackage(String packageName);
+
   public static class NameNotFoundException extends AndroidException {
     public NameNotFoundException() {}
 
