@@ -299,17 +299,17 @@ describe('the drift check', () => {
   });
   afterAll(() => fs.rmSync(folder, { recursive: true, force: true }));
 
-  it.each(rows)('$name', ({ name, files, problems }) => {
+  it.each(rows)('$name', async ({ name, files, problems }) => {
     const project = path.join(folder, name.replace(/\W+/g, '-'));
     for (const [file, text] of Object.entries(files)) {
       fs.mkdirSync(path.dirname(path.join(project, file)), { recursive: true });
       fs.writeFileSync(path.join(project, file), text);
     }
     const expected = problems.map((p) => (typeof p === 'string' ? p : expect.stringMatching(p)));
-    expect(driftProblems(path.join(project, 'stubs'), project)).toEqual(expected);
+    expect(await driftProblems(path.join(project, 'stubs'), project)).toEqual(expected);
   });
 
-  it('finds the project’s own stubs as they are in node_modules', () => {
-    expect(driftProblems(path.join(root, 'test/native/stubs'), root)).toEqual([]);
+  it('finds the project’s own stubs as they are in node_modules', async () => {
+    expect(await driftProblems(path.join(root, 'test/native/stubs'), root)).toEqual([]);
   });
 });
