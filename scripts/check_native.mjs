@@ -62,7 +62,7 @@ const problems = [];
 
 const catalog = readVersionCatalog();
 const modulesToCheck = findModules(process.argv.slice(2));
-problems.push(...driftProblems(stubsRoot, root));
+problems.push(...(await driftProblems(stubsRoot, root)));
 const declarations = androidDeclarations(stubsRoot, root, catalog.minSdk);
 problems.push(...declarations.problems);
 if (declarations.unchecked.length > 0) {

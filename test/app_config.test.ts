@@ -369,13 +369,14 @@ test.each([
     ],
     // Not punycode (xn--99999999999a runs over), or the punycode of a name that international
     // domain names cannot have: U+0080, a joiner between two ASCII letters, an upper-case Ü
-    // (whose label is xn--tda) and a full-width b.
+    // (whose label is xn--tda), a full-width b, and a lone surrogate (xn--2s9b decodes to U+DA67).
     notPunycode('xn--zz'),
     notPunycode('xn--99999999999a'),
     notPunycode('xn--a'),
     notPunycode('xn--ab-m1t'),
     notPunycode('xn--wca'),
     notPunycode('xn--cher-zra77610b'),
+    notPunycode('xn--2s9b'),
   ]),
   // Counted in characters as a person reads them.
   ...refused('APP_NAME', rule.APP_NAME, [
