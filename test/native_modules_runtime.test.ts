@@ -411,6 +411,142 @@ const windowFlags: Row[] = [
   ],
 ];
 
+// The web view's file chooser. Columns: with a camera app (CAMERA not declared, granted,
+// declared but not granted), then without one (the same three).
+const cameraColumns: [cameraApp: boolean, permission: string][] = [
+  [true, 'NOT_DECLARED'],
+  [true, 'GRANTED'],
+  [true, 'DECLARED_NOT_GRANTED'],
+  [false, 'NOT_DECLARED'],
+  [false, 'GRANTED'],
+  [false, 'DECLARED_NOT_GRANTED'],
+];
+const anyFile = 'files */*';
+const camerasBeside = 'files */* + PHOTO + VIDEO';
+const shown: [accept: string, capture: boolean, columns: string[]][] = [
+  ['any', false, [camerasBeside, camerasBeside, anyFile, anyFile, anyFile, anyFile]],
+  ['any', true, ['camera PHOTO', 'camera PHOTO', anyFile, anyFile, anyFile, anyFile]],
+  [
+    'image/*',
+    false,
+    [...Array(2).fill('files image/* + PHOTO'), ...Array(4).fill('files image/*')],
+  ],
+  ['image/*', true, [...Array(2).fill('camera PHOTO'), ...Array(4).fill('files image/*')]],
+  [
+    'video/*',
+    false,
+    [...Array(2).fill('files video/* + VIDEO'), ...Array(4).fill('files video/*')],
+  ],
+  ['video/*', true, [...Array(2).fill('camera VIDEO'), ...Array(4).fill('files video/*')]],
+  ['.pdf', false, Array(6).fill('files application/pdf')],
+  ['.pdf', true, Array(6).fill('files application/pdf')],
+];
+const chooserRow = (accept: string, capture: boolean, [cameraApp, permission]: [boolean, string]) =>
+  `${accept}${capture ? ' capture' : ''}, ${cameraApp ? 'a camera app' : 'no camera app'}, CAMERA ${permission}`;
+const chooserRows = shown.flatMap(([accept, capture, columns]) =>
+  cameraColumns.map((column, i) => ({
+    name: chooserRow(accept, capture, column),
+    shows: columns[i],
+  })),
+);
+const noFile = { answers: ['no file'], left: [] };
+/** How a request that shows this ends: the capture the camera wrote is the answer, and kept. */
+function chooserEndings(shows: string): Observed {
+  const capture = /(PHOTO|VIDEO)/.exec(shows)?.[1];
+  return {
+    cancelled: noFile,
+    'cancelled after the camera wrote': noFile,
+    'ok, nothing written or picked': noFile,
+    'the camera wrote': capture ? { answers: [capture], left: [capture] } : noFile,
+    'two files picked': { answers: ['content://a content://b'], left: [] },
+    'another request first': noFile,
+    'start refused': noFile,
+  };
+}
+
+const fileChooser: Row[] = [
+  [
+    'the accept list: MIME types and known extensions as MIME types; any file for none, or for one Android does not know',
+    'file chooser: the accept list',
+    {
+      '""': '*/* images true videos true',
+      '"image/*"': 'image/* images true videos false',
+      '"video/*"': 'video/* images false videos true',
+      '"image/*,video/*"': 'image/*,video/* images true videos true',
+      '"IMAGE/PNG, .PDF"': 'image/png,application/pdf images true videos false',
+      '".jpg"': 'image/jpeg images true videos false',
+      '".xyz"': '*/* images true videos true',
+      '"audio/*"': 'audio/* images false videos false',
+      '"text"': '*/* images true videos true',
+      '"*/*,image/*"': '*/* images true videos true',
+    },
+  ],
+  [
+    'what each input shows: the camera for a capture, the camera apps beside the files, none while CAMERA is declared and not granted',
+    'file chooser: what each input shows, on each phone',
+    Object.fromEntries(chooserRows.map((row) => [row.name, row.shows])),
+  ],
+  [
+    'every row, every ending: answered once; only a capture the camera wrote is answered and kept',
+    'file chooser: every request answered once, on every row and every ending',
+    Object.fromEntries(chooserRows.map((row) => [row.name, chooserEndings(row.shows)])),
+  ],
+  [
+    'no activity in front: answered with no file at once, nothing shown, no file made',
+    'file chooser: no activity in front',
+    { shown: [], answers: { 'the request': ['no file'] }, left: 0 },
+  ],
+  [
+    'a camera app that takes photos only: a video capture input opens the files',
+    'file chooser: a camera app that takes photos only',
+    {
+      'any capture, a camera app, CAMERA NOT_DECLARED': 'camera PHOTO',
+      'any, a camera app, CAMERA NOT_DECLARED': 'files */* + PHOTO',
+      'video/* capture, a camera app, CAMERA NOT_DECLARED': 'files video/*',
+      'video/*, a camera app, CAMERA NOT_DECLARED': 'files video/*',
+    },
+  ],
+  [
+    'a capture that gets no file is left out, and its opening decided again',
+    'file chooser: a capture that gets no file',
+    {
+      'no file for PHOTO, capture': {
+        shown: 'camera VIDEO',
+        'files while it shows': ['VIDEO'],
+        answers: ['no file'],
+      },
+      'no file for PHOTO': {
+        shown: 'files */* + VIDEO',
+        'files while it shows': ['VIDEO'],
+        answers: ['no file'],
+      },
+      'no file for PHOTO VIDEO, capture': {
+        shown: anyFile,
+        'files while it shows': [],
+        answers: ['no file'],
+      },
+      'no file for PHOTO VIDEO': {
+        shown: anyFile,
+        'files while it shows': [],
+        answers: ['no file'],
+      },
+    },
+  ],
+  [
+    'an input of one file gets the first of several picked',
+    'file chooser: one file or several',
+    {
+      multiple: ['content://a content://b content://c'],
+      one: ['content://a'],
+    },
+  ],
+  [
+    'a camera app that wrote the capture and named a file of its own: the capture',
+    'file chooser: a camera app that wrote and named a file of its own',
+    { answers: ['PHOTO'], left: ['PHOTO'] },
+  ],
+];
+
 let problems: string[] = [];
 let observed: Record<string, Observed> = {};
 let folder: string;
@@ -426,9 +562,13 @@ afterAll(() => fs.rmSync(folder, { recursive: true, force: true }));
 
 test('the modules compile, unchanged, against the fakes, and the driver plays every scenario', () => {
   expect(problems).toEqual([]);
-  const tabled = [...webViewLifecycle, ...fullscreenVideo, ...pageMedia, ...windowFlags].map(
-    (row) => row[1],
-  );
+  const tabled = [
+    ...webViewLifecycle,
+    ...fullscreenVideo,
+    ...pageMedia,
+    ...windowFlags,
+    ...fileChooser,
+  ].map((row) => row[1]);
   expect(Object.keys(observed).sort()).toEqual([...new Set(tabled)].sort());
 });
 
@@ -437,6 +577,7 @@ describe.each([
   ['FullscreenVideo', fullscreenVideo],
   ['PageMedia', pageMedia],
   ['WindowFlags', windowFlags],
+  ['FileChooser', fileChooser],
 ])('%s', (_, rows) => {
   test.each(rows)('%s', (_title, scenario, expected) => {
     expect(observed).toHaveProperty([scenario]);

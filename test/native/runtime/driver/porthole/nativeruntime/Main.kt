@@ -10,7 +10,8 @@ import expo.modules.mediasession.state.PageMedia
 class Scenario(val sdk: Int, val play: Scene.() -> Map<String, Any?>)
 
 val scenarios: Map<String, Scenario> =
-  webViewLifecycleScenarios + fullscreenVideoScenarios + windowFlagsScenarios + pageMediaScenarios
+  webViewLifecycleScenarios + fullscreenVideoScenarios + windowFlagsScenarios + pageMediaScenarios +
+    fileChooserScenarios
 
 fun main(args: Array<String>) {
   for ((name, scenario) in scenarios) {
