@@ -9,7 +9,9 @@ enum class Capture(val filePrefix: String, val fileSuffix: String) {
 /**
  * The app's CAMERA permission as Android starts a camera app for it: with CAMERA declared in
  * the manifest but not granted, Android refuses ACTION_IMAGE_CAPTURE and ACTION_VIDEO_CAPTURE
- * with a SecurityException; without it declared, the camera app takes its own permission.
+ * with a SecurityException (ACTION_TO_RUNTIME_PERMISSION in frameworks/base's
+ * services/core/java/com/android/server/wm/ActivityTaskSupervisor.java); without it declared,
+ * the camera app takes its own permission.
  */
 enum class CameraPermission {
   NOT_DECLARED,
