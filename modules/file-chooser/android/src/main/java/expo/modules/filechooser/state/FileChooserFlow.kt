@@ -2,8 +2,10 @@ package expo.modules.filechooser.state
 
 /**
  * The folder, in the app's external cache, that the camera apps write captures to: the app's
- * only files, each deleted once it is of no more use to the page, and all that are left deleted
- * as the app starts (a page that got one may read it as long as it lives).
+ * only files. A capture the page did not get is deleted as its chooser ends; one it got is read
+ * by the web view only when the page uploads it, which it may do as long as it lives, so it is
+ * kept until the web view's module starts again (the app's next start, or a JavaScript reload),
+ * which deletes every capture left.
  */
 const val CAPTURES_FOLDER = "captures"
 
@@ -56,10 +58,14 @@ class FileChooserFlow<C, F, U>(private val android: Effects<C, F, U>) {
         return
       }
       val prepared = linkedMapOf<Capture, F>()
-      val unprepared = opening.captures.firstOrNull { capture ->
+      var unprepared: Capture? = null
+      for (capture in opening.captures) {
         val file = android.prepare(capture)
-        if (file != null) prepared[capture] = file
-        file == null
+        if (file == null) {
+          unprepared = capture
+          break
+        }
+        prepared[capture] = file
       }
       if (unprepared != null) {
         // No file for that capture: the opening is decided again as if no camera app made it.
