@@ -17,6 +17,14 @@ import { kotlinCompiler } from '../scripts/native_check/kotlin_compiler';
 
 const root = path.resolve(__dirname, '..');
 const runtime = path.join(root, 'test/native/runtime');
+// react-native-webview's file chooser as the app's patch makes it: Java that calls the app's
+// Kotlin, so compiled after it.
+const patchedJava = [
+  path.join(
+    root,
+    'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/RNCFileChooser.java',
+  ),
+];
 
 type Observed = Record<string, unknown>;
 type Row = [title: string, scenario: string, expected: Observed];
@@ -547,6 +555,92 @@ const fileChooser: Row[] = [
   ],
 ];
 
+// react-native-webview's file chooser, the patch's Java, carrying out those rules on the fakes.
+const captures = 'Android/data/app.porthole.scenarios/cache/captures';
+const camera = (action: string, file: string) =>
+  `${action} to ${captures}/${file}, in its ClipData true, granted write read`;
+const filesChooser = (types: string, multiple: boolean, ...beside: string[]) =>
+  `chooser of android.intent.action.GET_CONTENT */* [${types}] multiple ${multiple}` +
+  beside.map((intent) => `; beside it ${intent}`).join('');
+const webViewFileChooser: Row[] = [
+  [
+    'a video capture input: the video camera at once, granted its file; the capture answered, kept until the next start',
+    "the web view's file chooser: a video capture, taken and uploaded, then the next start",
+    {
+      started: [camera('VIDEO_CAPTURE', 'video')],
+      'files while it shows': ['video'],
+      answers: ['video: video'],
+      'files after the answer': ['video'],
+      'files after the next start': [],
+    },
+  ],
+  [
+    'a photo capture cancelled: answered with no file, the photo file deleted',
+    "the web view's file chooser: a photo capture cancelled",
+    {
+      started: [camera('IMAGE_CAPTURE', 'photo')],
+      'files while it shows': ['photo'],
+      answers: ['photo: no file'],
+      files: [],
+    },
+  ],
+  [
+    'any file: the files app with both camera apps beside it, each granted its file; two files picked, both captures deleted',
+    "the web view's file chooser: any file, the camera apps beside it, two files picked",
+    {
+      started: [
+        filesChooser(
+          '*/*',
+          true,
+          camera('IMAGE_CAPTURE', 'photo'),
+          camera('VIDEO_CAPTURE', 'video'),
+        ),
+      ],
+      'files while it shows': ['photo', 'video'],
+      answers: ['files: content://docs/1 content://docs/2'],
+      files: [],
+    },
+  ],
+  [
+    'a PDF input with capture: the files app for PDFs, and the file picked',
+    "the web view's file chooser: one file picked for a PDF input",
+    {
+      started: [filesChooser('application/pdf', false)],
+      answers: ['pdf: content://docs/3'],
+      files: [],
+    },
+  ],
+  [
+    'CAMERA declared: the files alone while it is not granted (Android would refuse the camera), the camera once it is',
+    "the web view's file chooser: CAMERA declared, then granted",
+    {
+      started: [filesChooser('image/*', false), camera('IMAGE_CAPTURE', 'photo')],
+      answers: ['not granted: no file', 'granted: no file'],
+      files: [],
+    },
+  ],
+  [
+    "Android 11 without the camera's <queries>: no camera app is seen, the files open and answer",
+    "the web view's file chooser: Android 11 without the camera's <queries>",
+    { started: [filesChooser('image/*', false)], answers: ['photo: no file'] },
+  ],
+  [
+    'Android 10 sees the camera without <queries>',
+    "the web view's file chooser: Android 10 without the camera's <queries>",
+    { started: [camera('IMAGE_CAPTURE', 'photo')], answers: ['photo: no file'] },
+  ],
+  [
+    'no activity in front: answered with no file at once, no file made',
+    "the web view's file chooser: no activity in front",
+    { answers: ['photo: no file'], files: [] },
+  ],
+  [
+    'a late result, after the answer: nothing more',
+    "the web view's file chooser: a late result, after the answer",
+    { answers: ['photo: no file'] },
+  ],
+];
+
 let problems: string[] = [];
 let observed: Record<string, Observed> = {};
 let folder: string;
@@ -568,6 +662,7 @@ test('the modules compile, unchanged, against the fakes, and the driver plays ev
     ...pageMedia,
     ...windowFlags,
     ...fileChooser,
+    ...webViewFileChooser,
   ].map((row) => row[1]);
   expect(Object.keys(observed).sort()).toEqual([...new Set(tabled)].sort());
 });
@@ -578,6 +673,7 @@ describe.each([
   ['PageMedia', pageMedia],
   ['WindowFlags', windowFlags],
   ['FileChooser', fileChooser],
+  ["react-native-webview's file chooser", webViewFileChooser],
 ])('%s', (_, rows) => {
   test.each(rows)('%s', (_title, scenario, expected) => {
     expect(observed).toHaveProperty([scenario]);
@@ -596,6 +692,7 @@ async function compileAndPlay(
   const { kotlinc, lib } = kotlinCompiler({ log: (line: string) => console.log(line) });
   const javaOut = path.join(out, 'java');
   const kotlinOut = path.join(out, 'kotlin');
+  const patchedOut = path.join(out, 'patched');
   const javac = await run('javac', [
     '--release',
     '17',
@@ -622,6 +719,8 @@ async function compileAndPlay(
     ...['-cp', javaOut, '-d', kotlinOut],
     ...filesIn(runtime, '.kt'),
     ...modules,
+    // Read for the driver's calls, compiled by javac next.
+    ...patchedJava,
   ]);
   if (kotlin.code !== 0) {
     const output = kotlin.output.split(root + path.sep).join('');
@@ -629,8 +728,23 @@ async function compileAndPlay(
     return { problems: errors.length > 0 ? errors : [`kotlinc:\n${output}`], observed: {} };
   }
 
-  const classpath = [javaOut, kotlinOut, path.join(lib, 'kotlin-stdlib.jar')].join(path.delimiter);
-  const driver = await run('java', ['-cp', classpath, 'porthole.nativeruntime.MainKt']);
+  const stdlib = path.join(lib, 'kotlin-stdlib.jar');
+  const patched = await run('javac', [
+    ...['--release', '17', '-nowarn', '-d', patchedOut],
+    ...['-cp', [javaOut, kotlinOut, stdlib].join(path.delimiter)],
+    ...patchedJava,
+  ]);
+  if (patched.code !== 0)
+    return { problems: [`javac, the patched library:\n${patched.output}`], observed: {} };
+
+  const classpath = [javaOut, kotlinOut, patchedOut, stdlib].join(path.delimiter);
+  // The phone's shared storage of each scenario is made here, and goes with the folder.
+  const storage = path.join(out, 'storage');
+  fs.mkdirSync(storage);
+  const driver = await run('java', [
+    `-Djava.io.tmpdir=${storage}`,
+    ...['-cp', classpath, 'porthole.nativeruntime.MainKt'],
+  ]);
   if (driver.code !== 0) return { problems: [`the driver:\n${driver.output}`], observed: {} };
   const lines = driver.stdout.split('\n').filter((line) => line.trim() !== '');
   const parsed = lines.map((line) => JSON.parse(line) as Observed & { scenario: string });

@@ -13,4 +13,7 @@ public abstract class Context {
   public abstract Context getApplicationContext();
 
   public abstract Object getSystemService(String name);
+
+  // API 8: the app's folder in the phone's shared storage for files it may lose.
+  public abstract java.io.File getExternalCacheDir();
 }

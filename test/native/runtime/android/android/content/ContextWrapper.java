@@ -39,4 +39,9 @@ public class ContextWrapper extends Context {
   public Object getSystemService(String name) {
     return base.getSystemService(name);
   }
+
+  @Override
+  public java.io.File getExternalCacheDir() {
+    return base.getExternalCacheDir();
+  }
 }

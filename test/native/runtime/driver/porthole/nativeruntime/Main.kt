@@ -3,6 +3,7 @@
 // JSON. It asserts nothing: test/native_modules_runtime.test.ts does.
 package porthole.nativeruntime
 
+import com.reactnativecommunity.webview.fileChooserJavaScenarios
 import expo.modules.mediasession.state.BackgroundAudio
 import expo.modules.mediasession.state.PageMedia
 
@@ -11,7 +12,7 @@ class Scenario(val sdk: Int, val play: Scene.() -> Map<String, Any?>)
 
 val scenarios: Map<String, Scenario> =
   webViewLifecycleScenarios + fullscreenVideoScenarios + windowFlagsScenarios + pageMediaScenarios +
-    fileChooserScenarios
+    fileChooserScenarios + fileChooserJavaScenarios
 
 fun main(args: Array<String>) {
   for ((name, scenario) in scenarios) {

@@ -5,4 +5,6 @@ import android.os.Bundle;
 
 public class PackageItemInfo {
   public Bundle metaData;
+  public String packageName;
+  public String name;
 }

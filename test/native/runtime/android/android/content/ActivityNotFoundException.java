@@ -1,0 +1,8 @@
+// android.content.ActivityNotFoundException (API 1).
+package android.content;
+
+public class ActivityNotFoundException extends RuntimeException {
+  public ActivityNotFoundException(String message) {
+    super(message);
+  }
+}
