@@ -136,6 +136,7 @@ function expoConfig(settings: Settings): ExpoConfig {
           pictureInPicture: settings.pictureInPicture,
         },
       ],
+      './plugins/with_file_chooser',
       [
         './plugins/with_page_media',
         {

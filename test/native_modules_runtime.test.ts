@@ -17,6 +17,14 @@ import { kotlinCompiler } from '../scripts/native_check/kotlin_compiler';
 
 const root = path.resolve(__dirname, '..');
 const runtime = path.join(root, 'test/native/runtime');
+// react-native-webview's file chooser as the app's patch makes it: Java that calls the app's
+// Kotlin, so compiled after it.
+const patchedJava = [
+  path.join(
+    root,
+    'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/RNCFileChooser.java',
+  ),
+];
 
 type Observed = Record<string, unknown>;
 type Row = [title: string, scenario: string, expected: Observed];
@@ -500,6 +508,228 @@ const windowFlags: Row[] = [
   ],
 ];
 
+// The web view's file chooser. Columns: with a camera app (CAMERA not declared, granted,
+// declared but not granted), then without one (the same three).
+const cameraColumns: [cameraApp: boolean, permission: string][] = [
+  [true, 'NOT_DECLARED'],
+  [true, 'GRANTED'],
+  [true, 'DECLARED_NOT_GRANTED'],
+  [false, 'NOT_DECLARED'],
+  [false, 'GRANTED'],
+  [false, 'DECLARED_NOT_GRANTED'],
+];
+const anyFile = 'files */*';
+const camerasBeside = 'files */* + PHOTO + VIDEO';
+const shown: [accept: string, capture: boolean, columns: string[]][] = [
+  ['any', false, [camerasBeside, camerasBeside, anyFile, anyFile, anyFile, anyFile]],
+  ['any', true, ['camera PHOTO', 'camera PHOTO', anyFile, anyFile, anyFile, anyFile]],
+  [
+    'image/*',
+    false,
+    [...Array(2).fill('files image/* + PHOTO'), ...Array(4).fill('files image/*')],
+  ],
+  ['image/*', true, [...Array(2).fill('camera PHOTO'), ...Array(4).fill('files image/*')]],
+  [
+    'video/*',
+    false,
+    [...Array(2).fill('files video/* + VIDEO'), ...Array(4).fill('files video/*')],
+  ],
+  ['video/*', true, [...Array(2).fill('camera VIDEO'), ...Array(4).fill('files video/*')]],
+  ['.pdf', false, Array(6).fill('files application/pdf')],
+  ['.pdf', true, Array(6).fill('files application/pdf')],
+];
+const chooserRow = (accept: string, capture: boolean, [cameraApp, permission]: [boolean, string]) =>
+  `${accept}${capture ? ' capture' : ''}, ${cameraApp ? 'a camera app' : 'no camera app'}, CAMERA ${permission}`;
+const chooserRows = shown.flatMap(([accept, capture, columns]) =>
+  cameraColumns.map((column, i) => ({
+    name: chooserRow(accept, capture, column),
+    shows: columns[i],
+  })),
+);
+const noFile = { answers: ['no file'], left: [] };
+/** How a request that shows this ends: the capture the camera wrote is the answer, and kept. */
+function chooserEndings(shows: string): Observed {
+  const capture = /(PHOTO|VIDEO)/.exec(shows)?.[1];
+  return {
+    cancelled: noFile,
+    'cancelled after the camera wrote': noFile,
+    'ok, nothing written or picked': noFile,
+    'the camera wrote': capture ? { answers: [capture], left: [capture] } : noFile,
+    'two files picked': { answers: ['content://a content://b'], left: [] },
+    'another request first': noFile,
+    'start refused': noFile,
+  };
+}
+
+const fileChooser: Row[] = [
+  [
+    'the accept list: MIME types and known extensions as MIME types; any file for none, or for one Android does not know',
+    'file chooser: the accept list',
+    {
+      '""': '*/* images true videos true',
+      '"image/*"': 'image/* images true videos false',
+      '"video/*"': 'video/* images false videos true',
+      '"image/*,video/*"': 'image/*,video/* images true videos true',
+      '"IMAGE/PNG, .PDF"': 'image/png,application/pdf images true videos false',
+      '".jpg"': 'image/jpeg images true videos false',
+      '".xyz"': '*/* images true videos true',
+      '"audio/*"': 'audio/* images false videos false',
+      '"text"': '*/* images true videos true',
+      '"*/*,image/*"': '*/* images true videos true',
+    },
+  ],
+  [
+    'what each input shows: the camera for a capture, the camera apps beside the files, none while CAMERA is declared and not granted',
+    'file chooser: what each input shows, on each phone',
+    Object.fromEntries(chooserRows.map((row) => [row.name, row.shows])),
+  ],
+  [
+    'every row, every ending: answered once; only a capture the camera wrote is answered and kept',
+    'file chooser: every request answered once, on every row and every ending',
+    Object.fromEntries(chooserRows.map((row) => [row.name, chooserEndings(row.shows)])),
+  ],
+  [
+    'no activity in front: answered with no file at once, nothing shown, no file made',
+    'file chooser: no activity in front',
+    { shown: [], answers: { 'the request': ['no file'] }, left: 0 },
+  ],
+  [
+    'a camera app that takes photos only: a video capture input opens the files',
+    'file chooser: a camera app that takes photos only',
+    {
+      'any capture, a camera app, CAMERA NOT_DECLARED': 'camera PHOTO',
+      'any, a camera app, CAMERA NOT_DECLARED': 'files */* + PHOTO',
+      'video/* capture, a camera app, CAMERA NOT_DECLARED': 'files video/*',
+      'video/*, a camera app, CAMERA NOT_DECLARED': 'files video/*',
+    },
+  ],
+  [
+    'a capture that gets no file is left out, and its opening decided again',
+    'file chooser: a capture that gets no file',
+    {
+      'no file for PHOTO, capture': {
+        shown: 'camera VIDEO',
+        'files while it shows': ['VIDEO'],
+        answers: ['no file'],
+      },
+      'no file for PHOTO': {
+        shown: 'files */* + VIDEO',
+        'files while it shows': ['VIDEO'],
+        answers: ['no file'],
+      },
+      'no file for PHOTO VIDEO, capture': {
+        shown: anyFile,
+        'files while it shows': [],
+        answers: ['no file'],
+      },
+      'no file for PHOTO VIDEO': {
+        shown: anyFile,
+        'files while it shows': [],
+        answers: ['no file'],
+      },
+    },
+  ],
+  [
+    'an input of one file gets the first of several picked',
+    'file chooser: one file or several',
+    {
+      multiple: ['content://a content://b content://c'],
+      one: ['content://a'],
+    },
+  ],
+  [
+    'a camera app that wrote the capture and named a file of its own: the capture',
+    'file chooser: a camera app that wrote and named a file of its own',
+    { answers: ['PHOTO'], left: ['PHOTO'] },
+  ],
+];
+
+// react-native-webview's file chooser, the patch's Java, carrying out those rules on the fakes.
+const captures = 'Android/data/app.porthole.scenarios/cache/captures';
+const camera = (action: string, file: string) =>
+  `${action} to ${captures}/${file}, in its ClipData true, granted write read`;
+const filesChooser = (types: string, multiple: boolean, ...beside: string[]) =>
+  `chooser of android.intent.action.GET_CONTENT */* [${types}] multiple ${multiple}` +
+  beside.map((intent) => `; beside it ${intent}`).join('');
+const webViewFileChooser: Row[] = [
+  [
+    'a video capture input: the video camera at once, granted its file; the capture answered, kept until the next start',
+    "the web view's file chooser: a video capture, taken and uploaded, then the next start",
+    {
+      started: [camera('VIDEO_CAPTURE', 'video')],
+      'files while it shows': ['video'],
+      answers: ['video: video'],
+      'files after the answer': ['video'],
+      'files after the next start': [],
+    },
+  ],
+  [
+    'a photo capture cancelled: answered with no file, the photo file deleted',
+    "the web view's file chooser: a photo capture cancelled",
+    {
+      started: [camera('IMAGE_CAPTURE', 'photo')],
+      'files while it shows': ['photo'],
+      answers: ['photo: no file'],
+      files: [],
+    },
+  ],
+  [
+    'any file: the files app with both camera apps beside it, each granted its file; two files picked, both captures deleted',
+    "the web view's file chooser: any file, the camera apps beside it, two files picked",
+    {
+      started: [
+        filesChooser(
+          '*/*',
+          true,
+          camera('IMAGE_CAPTURE', 'photo'),
+          camera('VIDEO_CAPTURE', 'video'),
+        ),
+      ],
+      'files while it shows': ['photo', 'video'],
+      answers: ['files: content://docs/1 content://docs/2'],
+      files: [],
+    },
+  ],
+  [
+    'a PDF input with capture: the files app for PDFs, and the file picked',
+    "the web view's file chooser: one file picked for a PDF input",
+    {
+      started: [filesChooser('application/pdf', false)],
+      answers: ['pdf: content://docs/3'],
+      files: [],
+    },
+  ],
+  [
+    'CAMERA declared: the files alone while it is not granted (Android would refuse the camera), the camera once it is',
+    "the web view's file chooser: CAMERA declared, then granted",
+    {
+      started: [filesChooser('image/*', false), camera('IMAGE_CAPTURE', 'photo')],
+      answers: ['not granted: no file', 'granted: no file'],
+      files: [],
+    },
+  ],
+  [
+    "Android 11 without the camera's <queries>: no camera app is seen, the files open and answer",
+    "the web view's file chooser: Android 11 without the camera's <queries>",
+    { started: [filesChooser('image/*', false)], answers: ['photo: no file'] },
+  ],
+  [
+    'Android 10 sees the camera without <queries>',
+    "the web view's file chooser: Android 10 without the camera's <queries>",
+    { started: [camera('IMAGE_CAPTURE', 'photo')], answers: ['photo: no file'] },
+  ],
+  [
+    'no activity in front: answered with no file at once, no file made',
+    "the web view's file chooser: no activity in front",
+    { answers: ['photo: no file'], files: [] },
+  ],
+  [
+    'a late result, after the answer: nothing more',
+    "the web view's file chooser: a late result, after the answer",
+    { answers: ['photo: no file'] },
+  ],
+];
+
 let problems: string[] = [];
 let observed: Record<string, Observed> = {};
 let folder: string;
@@ -600,6 +830,8 @@ test('the modules compile, unchanged, against the fakes, and the driver plays ev
     ...pageMessages,
     ...windowFlags,
     ...signInTab,
+    ...fileChooser,
+    ...webViewFileChooser,
   ].map((row) => row[1]);
   expect(Object.keys(observed).sort()).toEqual([...new Set(tabled)].sort());
 });
@@ -612,6 +844,8 @@ describe.each([
   ['PageMessages', pageMessages],
   ['WindowFlags', windowFlags],
   ['SignInTab', signInTab],
+  ['FileChooser', fileChooser],
+  ["react-native-webview's file chooser", webViewFileChooser],
 ])('%s', (_, rows) => {
   test.each(rows)('%s', (_title, scenario, expected) => {
     expect(observed).toHaveProperty([scenario]);
@@ -630,6 +864,7 @@ async function compileAndPlay(
   const { kotlinc, lib } = kotlinCompiler({ log: (line: string) => console.log(line) });
   const javaOut = path.join(out, 'java');
   const kotlinOut = path.join(out, 'kotlin');
+  const patchedOut = path.join(out, 'patched');
   const javac = await run('javac', [
     '--release',
     '17',
@@ -653,6 +888,8 @@ async function compileAndPlay(
     ...['-cp', javaOut, '-d', kotlinOut],
     ...filesIn(runtime, '.kt'),
     ...modules,
+    // Read for the driver's calls, compiled by javac next.
+    ...patchedJava,
   ]);
   if (kotlin.code !== 0) {
     const output = kotlin.output.split(root + path.sep).join('');
@@ -660,8 +897,23 @@ async function compileAndPlay(
     return { problems: errors.length > 0 ? errors : [`kotlinc:\n${output}`], observed: {} };
   }
 
-  const classpath = [javaOut, kotlinOut, path.join(lib, 'kotlin-stdlib.jar')].join(path.delimiter);
-  const driver = await run('java', ['-cp', classpath, 'porthole.nativeruntime.MainKt']);
+  const stdlib = path.join(lib, 'kotlin-stdlib.jar');
+  const patched = await run('javac', [
+    ...['--release', '17', '-nowarn', '-d', patchedOut],
+    ...['-cp', [javaOut, kotlinOut, stdlib].join(path.delimiter)],
+    ...patchedJava,
+  ]);
+  if (patched.code !== 0)
+    return { problems: [`javac, the patched library:\n${patched.output}`], observed: {} };
+
+  const classpath = [javaOut, kotlinOut, patchedOut, stdlib].join(path.delimiter);
+  // The phone's shared storage of each scenario is made here, and goes with the folder.
+  const storage = path.join(out, 'storage');
+  fs.mkdirSync(storage);
+  const driver = await run('java', [
+    `-Djava.io.tmpdir=${storage}`,
+    ...['-cp', classpath, 'porthole.nativeruntime.MainKt'],
+  ]);
   if (driver.code !== 0) return { problems: [`the driver:\n${driver.output}`], observed: {} };
   const lines = driver.stdout.split('\n').filter((line) => line.trim() !== '');
   const parsed = lines.map((line) => JSON.parse(line) as Observed & { scenario: string });

@@ -25,4 +25,6 @@ public abstract class Context {
   public abstract ComponentName startService(Intent service);
 
   public abstract ComponentName startForegroundService(Intent service);
+  // API 8: the app's folder in the phone's shared storage for files it may lose.
+  public abstract java.io.File getExternalCacheDir();
 }

@@ -61,4 +61,9 @@ public class ContextWrapper extends Context {
   public ComponentName startForegroundService(Intent service) {
     return base.startForegroundService(service);
   }
+
+  @Override
+  public java.io.File getExternalCacheDir() {
+    return base.getExternalCacheDir();
+  }
 }

@@ -3,10 +3,11 @@
 // keeps its case, and a part the text lacks is null.
 package android.net;
 
+import android.os.Parcelable;
 import java.net.URI;
 import java.net.URISyntaxException;
 
-public abstract class Uri {
+public abstract class Uri implements Parcelable {
   private Uri() {}
 
   public static Uri parse(String uriString) {

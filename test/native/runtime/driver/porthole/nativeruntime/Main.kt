@@ -3,6 +3,7 @@
 // JSON. It asserts nothing: test/native_modules_runtime.test.ts does.
 package porthole.nativeruntime
 
+import com.reactnativecommunity.webview.fileChooserJavaScenarios
 import expo.modules.mediasession.state.BackgroundAudio
 import expo.modules.mediasession.state.PageMedia
 
@@ -15,7 +16,8 @@ class Scenario(val sdk: Int, val ownProcess: Boolean = false, val play: Scene.()
 
 val scenarios: Map<String, Scenario> =
   webViewLifecycleScenarios + fullscreenVideoScenarios + windowFlagsScenarios + pageMediaScenarios +
-    backgroundListeningScenarios + pageMessageScenarios + signInTabScenarios
+    backgroundListeningScenarios + pageMessageScenarios + signInTabScenarios + fileChooserScenarios +
+    fileChooserJavaScenarios
 
 fun main(args: Array<String>) {
   for ((name, scenario) in scenarios) {

@@ -10,4 +10,7 @@ public class PackageItemInfo {
   public CharSequence loadLabel(PackageManager pm) {
     return nonLocalizedLabel;
   }
+
+  public String packageName;
+  public String name;
 }

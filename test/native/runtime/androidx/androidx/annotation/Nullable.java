@@ -1,0 +1,4 @@
+// androidx.annotation.Nullable.
+package androidx.annotation;
+
+public @interface Nullable {}
