@@ -19,12 +19,7 @@ import { describeError } from '../describe_error';
  * - `failed`: the last load failed: the next network event retries it.
  */
 type RetryState =
-  | 'settled'
-  | 'loading'
-  | 'reloadSent'
-  | 'networkReturned'
-  | 'finishedAsNetworkReturned'
-  | 'failed';
+  'settled' | 'loading' | 'reloadSent' | 'networkReturned' | 'finishedAsNetworkReturned' | 'failed';
 
 /**
  * Whether a page that could not be loaded (no network, a DNS or TLS failure: the web view shows
