@@ -181,11 +181,14 @@ export class FakeNativeWebView {
     this.touchEvent('touchEnd', 180, 420);
   }
 
-  /** A finger drags across the page (a scroll): down, a move well past the slop, up. */
-  drag(): void {
+  /**
+   * A finger drags across the page, by `by` (in dp; by default a scroll well past the slop):
+   * down, a move, up where it moved to.
+   */
+  drag(by: { x: number; y: number } = { x: 0, y: -120 }): void {
     this.touchEvent('touchStart', 180, 420);
-    this.touchEvent('touchMove', 180, 300);
-    this.touchEvent('touchEnd', 180, 300);
+    this.touchEvent('touchMove', 180 + by.x, 420 + by.y);
+    this.touchEvent('touchEnd', 180 + by.x, 420 + by.y);
   }
 
   /** One touch event, with the fields of TouchesHelper. */

@@ -353,14 +353,23 @@ describe("another app's address", () => {
     expect(log.mock.calls).toEqual(logged.map((line) => [line]));
   });
 
-  test('a drag or a scroll is no tap', async () => {
+  // Android's touch slop is 8 dp (ViewConfiguration's TOUCH_SLOP): a finger that moves further,
+  // in any direction, drags or scrolls the page.
+  test.each([
+    { moved: 'scrolls 120 dp', by: { x: 0, y: -120 }, opens: false },
+    { moved: 'scrolls 40 dp', by: { x: 0, y: 40 }, opens: false },
+    { moved: 'moves 9 dp across', by: { x: 9, y: 0 }, opens: false },
+    { moved: 'moves 6 dp across and 6 dp down (8.5 dp)', by: { x: 6, y: 6 }, opens: false },
+    { moved: 'moves 8 dp down', by: { x: 0, y: 8 }, opens: true },
+    { moved: 'moves 5 dp across and 6 dp up (7.8 dp)', by: { x: 5, y: -6 }, opens: true },
+  ])('a touch that $moved is a tap: $opens', async ({ by, opens }) => {
     const open = openedBySystem();
     jest.spyOn(console, 'log').mockImplementation(() => {});
     const webView = showSite();
-    webView.drag();
+    webView.drag(by);
     webView.requestNavigation(market, tapped);
     await act(async () => {});
-    expect(open).not.toHaveBeenCalled();
+    expect(open.mock.calls).toEqual(opens ? [[market]] : []);
   });
 
   test.each([
