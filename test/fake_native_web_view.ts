@@ -254,6 +254,26 @@ export class FakeNativeWebView {
     return commands;
   }
 
+  /**
+   * Carries out the pending commands the way Android's WebView would with no network, or none
+   * that works yet: each load fails, after its commit or, when `committed` is false, before it
+   * (no load start then, as with a DNS failure).
+   */
+  failCommands(description: string, committed: boolean): string[] {
+    const commands = this.takeCommands();
+    for (const command of commands) {
+      if (command === 'goBack' && this.index > 0) this.index -= 1;
+      if (command === 'reload' || command === 'goBack') {
+        if (committed) {
+          this.beginLoad();
+          this.reportProgress(50);
+        }
+        this.failLoad(description);
+      }
+    }
+    return commands;
+  }
+
   private beginLoad(): void {
     this.nativeProgress = 10;
     this.emit('onLoadingStart', this.navigationFields(this.currentUrl));
