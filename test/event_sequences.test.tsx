@@ -378,7 +378,8 @@ async function runSequence(events: readonly Event[]): Promise<void> {
           break;
         case 'nativeFailsCommands':
           // Each command fails: a whole load that fails after its commit, or a failure alone.
-          for (const _command of webView.failCommands(next.description, next.committed)) {
+          const failed = webView.failCommands(next.description, next.committed).length;
+          for (let command = 0; command < failed; command += 1) {
             if (next.committed) {
               model.loadStarts();
               model.report(50);
