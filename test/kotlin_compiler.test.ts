@@ -24,6 +24,13 @@ function writePackage(folder: string, whose: string): void {
   fs.writeFileSync(path.join(folder, 'package/bin/kotlinc'), whose);
 }
 
+/** A shell whose cache is `cache`, and which names no kotlinc of its own. */
+const cacheAt = (cache: string): NodeJS.ProcessEnv => ({
+  ...process.env,
+  KOTLINC: undefined,
+  PORTHOLE_CACHE: cache,
+});
+
 const home = (cache: string) => path.join(cache, `kotlin-compiler-${kotlinVersion}`);
 
 test.each([
@@ -37,7 +44,7 @@ test.each([
     fs.mkdirSync(path.join(home(cache), 'package'), { recursive: true });
   const fetchInto = jest.fn((folder: string) => writePackage(folder, 'this fetch'));
   const { kotlinc, lib } = kotlinCompiler({
-    env: { PORTHOLE_CACHE: cache },
+    env: cacheAt(cache),
     log: () => {},
     fetchInto,
   });
@@ -57,7 +64,7 @@ test('two fetches at once: the compiler moved in first stays, for the one alread
     fs.renameSync(other, home(cache));
     writePackage(folder, 'this fetch');
   };
-  const { kotlinc } = kotlinCompiler({ env: { PORTHOLE_CACHE: cache }, log: () => {}, fetchInto });
+  const { kotlinc } = kotlinCompiler({ env: cacheAt(cache), log: () => {}, fetchInto });
   expect(fs.readFileSync(kotlinc, 'utf8')).toBe('the other fetch');
   expect(fs.readdirSync(cache)).toEqual([path.basename(home(cache))]);
 });
