@@ -8,13 +8,13 @@ import { describeError } from '../describe_error';
  * - `settled`: no load under way, and the last one did not fail: nothing to retry;
  * - `loading`: a load is under way;
  * - `reloadSent`: a reload (the visitor's pull, or a retry) is on its way to the web view and
- *   its load has not started: it will use the network there is, so a network event adds none;
- *   it may still fail before it starts (the native side then reports no load start);
+ *   its load has not started: a network event adds no second one; it may still fail before it
+ *   starts (the native side then reports no load start), and is then a failed load;
  * - `networkReturned`: a network came back while the load under way ran; it may fail for the
  *   network it lost, as a move from Wi-Fi to mobile data fails it with
  *   `net::ERR_NETWORK_CHANGED`, so a failure of it is retried at once;
- * - `reloadSentAsNetworkReturned`: the same for a reload on its way, which may have gone out on
- *   the network lost; the finish of the load it replaces leaves it on its way;
+ * - `reloadSentAsNetworkReturned`: the same for a reload on its way, which may have gone out
+ *   before the network came; the finish of the load it replaces leaves it on its way;
  * - `finishedAsNetworkReturned`: that load has just finished. The native side reports a
  *   failure as a finish with the error right after it, so the next event tells: its error is
  *   retried at once, and anything else (a later load's own finish first) settles it;
