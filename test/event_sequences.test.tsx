@@ -23,6 +23,10 @@ const fakes = nativeFakes(NativeModules);
 const leaveRequests = fakes.DeviceEventManager.invokeDefaultBackPressHandler;
 // The native side's held-up navigations, and what JavaScript decided for each.
 const lockDecisions = fakes.RNCWebViewModule.shouldStartLoadWithLockIdentifier;
+// The view commands the library sends, as the test setup records them.
+const { dispatchCommand: dispatchedCommands } = jest.requireMock<{ dispatchCommand: jest.Mock }>(
+  'react-native/Libraries/ReactNative/RendererProxy',
+);
 
 // Addresses a page may try to open: other apps' (handed to the system only after a touch), an
 // "open in the app" link whose app is missing (its fallback page shows instead), and a web
@@ -524,6 +528,13 @@ async function runSequence(events: readonly Event[]): Promise<void> {
   } finally {
     (Linking.openURL as jest.Mock).mockClear();
     lockDecisions.mockClear();
+    // What the mocks record of their calls would otherwise grow with every sequence (React's
+    // scheduler reads the clock all the time), until a long search runs out of memory. Each
+    // fake web view counts only the commands sent after it was made.
+    dispatchedCommands.mockClear();
+    clock.mockClear();
+    errors.mockClear();
+    (console.log as jest.Mock).mockClear();
     await cleanupAsync();
   }
 }
