@@ -198,3 +198,204 @@ describe('on the visitor’s tap, the share goes to the app, and its answer sett
     expect(await page.outcome(0)).toEqual(expected);
   });
 });
+
+describe('refused in the page, and nothing told to the app', () => {
+  test('without a tap: NotAllowedError', async () => {
+    const page = await open();
+    const outcome = await page.quietly<Outcome>(`
+      if (navigator.userActivation.hasBeenActive) throw new Error('the page was tapped');
+      try {
+        await navigator.share({ url: 'https://video.example/' });
+        return { settled: 'resolved' };
+      } catch (error) {
+        return { settled: 'rejected', name: error.name };
+      }
+    `);
+    expect(outcome).toEqual({ settled: 'rejected', name: 'NotAllowedError' });
+    await page.settle();
+    expect(page.posts).toEqual([]);
+  });
+
+  const long = (length: number) => `'${'x'.repeat(length)}'`;
+  const file = `new File(['x'], 'a.txt', { type: 'text/plain' })`;
+  test.each<[string, string, boolean]>([
+    ['a title at the bound', `{ title: ${long(MAX_TITLE)} }`, true],
+    ['a title one over it', `{ title: ${long(MAX_TITLE + 1)} }`, false],
+    ['a text at the bound', `{ text: ${long(MAX_TEXT)} }`, true],
+    ['a text one over it', `{ text: ${long(MAX_TEXT + 1)} }`, false],
+    [
+      'an address at the bound',
+      `{ url: 'https://video.example/' + ${long(MAX_URL - 'https://video.example/'.length)} }`,
+      true,
+    ],
+    [
+      'an address one over it',
+      `{ url: 'https://video.example/' + ${long(MAX_URL + 1 - 'https://video.example/'.length)} }`,
+      false,
+    ],
+    ['an http address', `{ url: 'http://video.example/' }`, false],
+    ['an address with a user name', `{ url: 'https://visitor@video.example/' }`, false],
+    ['an address with a password', `{ url: 'https://:secret@video.example/' }`, false],
+    ['an address of another scheme', `{ url: 'intent://scan/#Intent;end' }`, false],
+    ['no address at all', `{ url: 'https://' }`, false],
+    ['files', `{ files: [${file}] }`, false],
+    ['files with a text', `{ text: 'x', files: [${file}] }`, false],
+    ['no known field', `{ album: 'x' }`, false],
+    ['nothing', 'undefined', false],
+    ['a number', '7', false],
+    ['an empty list of files and a text', `{ text: 'x', files: [] }`, true],
+  ])('%s: canShare %s', async (_, data, shareable) => {
+    const page = await open();
+    expect(await page.quietly(`return navigator.canShare(${data});`)).toBe(shareable);
+    await page.quietly(`window.shareData = ${data};`);
+    await page.tapShare();
+    if (shareable) {
+      expect(page.shares()).toHaveLength(1);
+      await page.deliver(shared(1));
+      expect(await page.outcome(0)).toEqual({ settled: 'resolved' });
+    } else {
+      expect(page.posts).toEqual([]);
+      expect(await page.outcome(0)).toEqual({ settled: 'rejected', name: 'TypeError' });
+    }
+  });
+
+  test('a second share while one is open: InvalidStateError; once answered, the next goes', async () => {
+    const page = await open();
+    await page.quietly(`window.shareData = { url: 'https://video.example/' };`);
+    await page.tapShare();
+    await page.tapShare();
+    expect(await page.outcome(1)).toEqual({ settled: 'rejected', name: 'InvalidStateError' });
+    expect(page.shares().map((share) => share.id)).toEqual([1]);
+    await page.deliver(failed(1, 'AbortError'));
+    await page.tapShare();
+    expect(page.shares().map((share) => share.id)).toEqual([1, 2]);
+    await page.deliver(shared(2));
+    expect(await page.outcome(2)).toEqual({ settled: 'resolved' });
+  });
+});
+
+test('answers that are not the app’s, or not for the open share, settle nothing', async () => {
+  const page = await open();
+  await page.quietly(`window.shareData = { text: 'x' };`);
+  await page.tapShare();
+  const ignored: unknown[] = [
+    shared(2),
+    failed(1, 'SecurityError'),
+    failed(1, 'toString'),
+    JSON.stringify({ id: 1, result: 'shared', error: 'AbortError' }),
+    JSON.stringify({ id: '1', result: 'shared' }),
+    JSON.stringify([1, 'shared']),
+    `${shared(1).slice(0, -1)}${' '.repeat(300)}}`,
+    '{"id":1,"result":"shared"',
+    'null',
+    { id: 1, result: 'shared' },
+  ];
+  for (const answer of ignored) {
+    await page.deliver(answer);
+  }
+  expect(await page.outcome(0)).toEqual({ settled: 'pending' });
+  await page.deliver(shared(1));
+  expect(await page.outcome(0)).toEqual({ settled: 'resolved' });
+});
+
+test('share and canShare as Chrome has them: methods of Navigator, and only on the navigator', async () => {
+  const page = await open();
+  expect(
+    await page.quietly(`
+      const described = (name) => {
+        const { value, ...rest } = Object.getOwnPropertyDescriptor(Navigator.prototype, name);
+        return { ...rest, type: typeof value, name: value.name, length: value.length };
+      };
+      let illegal;
+      try {
+        navigator.canShare.call({}, { text: 'x' });
+      } catch (error) {
+        illegal = error.name;
+      }
+      const rejected = await navigator.share.call({}, { text: 'x' }).catch((error) => error.name);
+      return { share: described('share'), canShare: described('canShare'), illegal, rejected };
+    `),
+  ).toEqual({
+    share: {
+      writable: true,
+      enumerable: true,
+      configurable: true,
+      type: 'function',
+      name: 'share',
+      length: 0,
+    },
+    canShare: {
+      writable: true,
+      enumerable: true,
+      configurable: true,
+      type: 'function',
+      name: 'canShare',
+      length: 0,
+    },
+    illegal: 'TypeError',
+    rejected: 'TypeError',
+  });
+});
+
+describe('frames', () => {
+  test.each<[string, () => string, boolean]>([
+    ['of the site’s origin share through their own channel', () => site.origin, true],
+    ['of another origin have no navigator.share', () => site.otherOrigin, false],
+  ])('%s', async (_, origin, served) => {
+    const frameAddress = `${origin()}/frame.html`;
+    const page = await open(`/page.html?frame=${encodeURIComponent(frameAddress)}`);
+    const frame = page.page.frames().find((candidate) => candidate.url() === frameAddress);
+    if (!frame) throw new Error(`no frame at ${frameAddress}`);
+    expect(
+      await page.run(
+        `return { share: 'share' in navigator, canShare: 'canShare' in navigator, channel: typeof window[${JSON.stringify(channelName)}] };`,
+        frame,
+      ),
+    ).toEqual(
+      served
+        ? { share: true, canShare: true, channel: 'object' }
+        : { share: false, canShare: false, channel: 'undefined' },
+    );
+    if (!served) return;
+    // The page's own button lies over the frame.
+    await page.quietly(`document.getElementById('share').remove();`);
+    await page.run(`${shareButton}\nwindow.shareData = { text: 'from the frame' };`, frame);
+    await page.tapShare(frame);
+    expect(page.posts.map((post) => post.frame)).toEqual([frameAddress]);
+    await page.deliver(shared(1), frame);
+    expect(await page.outcome(0, frame)).toEqual({ settled: 'resolved' });
+  });
+
+  test.each<[string, string, boolean]>([
+    ['a blank frame the site makes shares its origin, and can share', '', true],
+    [
+      'a sandboxed frame of the site’s own address has an opaque origin, and cannot',
+      "frame.sandbox = 'allow-scripts'; frame.src = '/page.html';",
+      false,
+    ],
+  ])('%s', async (_, setUp, served) => {
+    const page = await open();
+    await page.quietly(
+      `const frame = document.createElement('iframe');
+      ${setUp}
+      const loaded = new Promise((resolve) => frame.addEventListener('load', resolve, { once: true }));
+      document.body.append(frame);
+      await loaded;`,
+    );
+    const frame = page.page.frames().find((candidate) => candidate !== page.page.mainFrame());
+    if (!frame) throw new Error('no frame');
+    expect(await page.run(`return 'share' in navigator;`, frame)).toBe(served);
+  });
+});
+
+test('the app’s tap window is the hand-off rule’s', () => {
+  const gestures = fs.readFileSync(
+    path.resolve(__dirname, '../src/web_view/visitor_gestures.ts'),
+    'utf8',
+  );
+  const handOff = /const TAP_WINDOW_MS = ([\d_]+);/.exec(gestures)?.[1];
+  expect(handOff).toBeDefined();
+  expect(Number(kotlinConstant('state/VisitorTaps.kt', 'TAP_WINDOW_MS').replace(/[_L]/g, ''))).toBe(
+    Number(handOff?.replaceAll('_', '')),
+  );
+});

@@ -231,7 +231,12 @@
     ['canShare', canShare],
   ]) {
     Object.defineProperty(Navigator.prototype, name, {
-      value: { [name](data) { return method.call(this, data); } }[name],
+      // No declared parameter: the data is optional, and each method's length is 0, as Chrome's.
+      value: {
+        [name]() {
+          return method.call(this, arguments[0]);
+        },
+      }[name],
       writable: true,
       enumerable: true,
       configurable: true,
