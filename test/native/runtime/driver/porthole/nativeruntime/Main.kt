@@ -11,7 +11,7 @@ class Scenario(val sdk: Int, val play: Scene.() -> Map<String, Any?>)
 
 val scenarios: Map<String, Scenario> =
   webViewLifecycleScenarios + fullscreenVideoScenarios + windowFlagsScenarios + pageMediaScenarios +
-    pageMessageScenarios
+    pageMessageScenarios + webShareScenarios
 
 fun main(args: Array<String>) {
   for ((name, scenario) in scenarios) {
