@@ -284,7 +284,7 @@ describe('stubs held against the typings of android.jar', () => {
     ]) {
       expect(incomplete.has(complete)).toBe(false);
     }
-    expect(incomplete.get('android.content.Context')?.missing).toContain('startActivity(Intent)');
+    expect(incomplete.get('android.content.Context')?.missing).toContain('sendBroadcast(Intent)');
     expect(incomplete.get('android.os.Parcelable')?.missing).toEqual([
       'describeContents()',
       'writeToParcel(Parcel, number)',

@@ -500,6 +500,137 @@ const backgroundListening: Row[] = [
   ],
 ];
 
+const shareRefused = (to: string) => `refused, told to ${to}`;
+const webShare: Row[] = [
+  [
+    "a page's share: https without a user name or password, its texts within bounds, or refused (the page told when it said which share)",
+    'web share: the messages a page may send',
+    {
+      'a share': 'share 1: Episode 4|Watch it|https://video.example/watch?v=4',
+      'an address alone': 'share 1: ||https://video.example/watch?v=4',
+      'an address with a port, a query and a fragment':
+        'share 1: Episode 4|Watch it|https://video.example:8443/?a=b#c',
+      'a title at the bound': expect.stringMatching(/^share 1: t{256}\|/),
+      'a title one over': shareRefused('1'),
+      'a text at the bound': expect.stringMatching(/^share 1: Episode 4\|t{2048}\|/),
+      'a text one over': shareRefused('1'),
+      'an address at the bound': expect.stringMatching(
+        /^share 1: .*\|https:\/\/video\.example\/x{2026}$/,
+      ),
+      'an address one over': shareRefused('1'),
+      'an http address': shareRefused('1'),
+      "an address of the app's own scheme": shareRefused('1'),
+      'an address with a user name': shareRefused('1'),
+      'an address with a password': shareRefused('1'),
+      'an @ in the path, which is no user name':
+        'share 1: Episode 4|Watch it|https://video.example/@channel',
+      'an address without a host': shareRefused('1'),
+      'an address with a port alone': shareRefused('1'),
+      'an address with a space': shareRefused('1'),
+      'an address with a backslash': shareRefused('1'),
+      'a title that is a number': shareRefused('1'),
+      'no text': shareRefused('1'),
+      'an id of 0': shareRefused('nobody'),
+      'an id with a fraction': shareRefused('nobody'),
+      'an id beyond an Int': shareRefused('nobody'),
+      'an id as text, with bad data': shareRefused('nobody'),
+      'another type': 'not a share',
+      'no type': 'not a share',
+    },
+  ],
+  [
+    'share messages: refused unread over 32 KiB or nested at all; 10 a second read, the rest of the second not',
+    'web share: size, nesting and rate, before a message is read',
+    {
+      'a share message': { taken: true, read: 1 },
+      'at the size bound': { taken: true, read: 1 },
+      'one over the size bound': { taken: false, read: 0 },
+      'an object inside': { taken: false, read: 0 },
+      'a list inside': { taken: false, read: 0 },
+      'braces inside a string': { taken: true, read: 1 },
+      firstSecond: 10,
+      nextSecond: 3,
+      floodsTold: 1,
+      bound: 10,
+    },
+  ],
+  [
+    "the visitor's taps: a touch that did not move past the slop, within 5 s of its start, once",
+    "web share: the visitor's taps",
+    {
+      'no touch': false,
+      'a tap, just now': true,
+      "a tap, at the window's end": true,
+      'a tap, just past it': false,
+      'a finger that moved within the slop': true,
+      'a finger that moved past it (a scroll)': false,
+      'a scroll back to where it began': false,
+      'a second finger (a pinch)': false,
+      'a tap used up by a share': false,
+      'a new tap after one used up': true,
+      'a clock that went back (no such tap)': false,
+    },
+  ],
+  [
+    'the answer at once: a sheet open first, then the data, then the tap, as browsers check them',
+    'web share: the answer given at once',
+    {
+      'good data after a tap': 'opens the sheet',
+      'good data, no tap': 'NotAllowedError',
+      'bad data after a tap': 'TypeError',
+      'bad data, no tap': 'TypeError',
+      'a sheet open, good data after a tap': 'InvalidStateError',
+      'a sheet open, bad data, no tap': 'InvalidStateError',
+    },
+  ],
+  [
+    'the sheet: shared on its own pick, aborted when the app is in front again after it, or when the activity goes',
+    "web share: the sheet's life",
+    {
+      'closed without a pick': [
+        'open: open',
+        'paused: open',
+        'resumed: frame {"id":7,"error":"AbortError"}',
+      ],
+      'a pick, then the app in front again': [
+        'open: open',
+        'paused: open',
+        'picked: frame {"id":7,"result":"shared"}',
+        'resumed: closed',
+      ],
+      'a resume before the sheet covered the app': [
+        'open: open',
+        'resumed: open',
+        'paused: open',
+        'resumed: frame {"id":7,"error":"AbortError"}',
+      ],
+      "a pick that is not this sheet's": [
+        'open: open',
+        'paused: open',
+        'picked by a stranger: open',
+        'picked, no token: open',
+        'resumed: frame {"id":7,"error":"AbortError"}',
+      ],
+      'the activity gone with the sheet open': [
+        'open: open',
+        'paused: open',
+        'gone: frame {"id":7,"error":"AbortError"}',
+        'picked: closed',
+      ],
+      'nothing open': ['paused: closed', 'resumed: closed', 'picked: closed', 'gone: closed'],
+    },
+  ],
+  [
+    "the target app's text: the page's text, then its address",
+    'web share: the text a target app gets',
+    {
+      'a text and an address': 'Watch it https://v.example/',
+      'an address alone': 'https://v.example/',
+      'a text alone': 'Watch it',
+    },
+  ],
+];
+
 const windowFlags: Row[] = [
   [
     'addFlags adds to the window in front, and answers false with no activity',
@@ -828,6 +959,7 @@ test('the modules compile, unchanged, against the fakes, and the driver plays ev
     ...pageMedia,
     ...backgroundListening,
     ...pageMessages,
+    ...webShare,
     ...windowFlags,
     ...signInTab,
     ...fileChooser,
@@ -842,6 +974,7 @@ describe.each([
   ['PageMedia', pageMedia],
   ['BackgroundListening', backgroundListening],
   ['PageMessages', pageMessages],
+  ['WebShare', webShare],
   ['WindowFlags', windowFlags],
   ['SignInTab', signInTab],
   ['FileChooser', fileChooser],
@@ -876,12 +1009,19 @@ async function compileAndPlay(
   if (javac.code !== 0) return { problems: [`javac:\n${javac.output}`], observed: {} };
 
   // Of the media session's module, all but its Expo wiring (the package and the module that only
-  // JavaScript calls), which the scenarios stand in for.
+  // JavaScript calls), which the scenarios stand in for. The share sheet's bridges to the web view
+  // and to Android's share sheet need a phone; the rules they keep to run here.
   const expoWiring = ['MediaSessionPackage.kt', 'PageMediaModule.kt'];
+  const phoneOnly = path.join(
+    root,
+    'modules/web-share/android/src/main/java/expo/modules/webshare',
+  );
   const modules = fs
     .readdirSync(path.join(root, 'modules'))
     .flatMap((name) => filesIn(path.join(root, 'modules', name, 'android/src/main'), '.kt'))
-    .filter((file) => !expoWiring.includes(path.basename(file)));
+    .filter(
+      (file) => !expoWiring.includes(path.basename(file)) && path.dirname(file) !== phoneOnly,
+    );
   const level = kotlinLanguageLevel();
   const kotlin = await run(kotlinc, [
     ...['-language-version', level, '-api-version', level, '-jvm-target', '17', '-no-reflect'],

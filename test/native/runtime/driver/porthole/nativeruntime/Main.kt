@@ -17,7 +17,7 @@ class Scenario(val sdk: Int, val ownProcess: Boolean = false, val play: Scene.()
 val scenarios: Map<String, Scenario> =
   webViewLifecycleScenarios + fullscreenVideoScenarios + windowFlagsScenarios + pageMediaScenarios +
     backgroundListeningScenarios + pageMessageScenarios + signInTabScenarios + fileChooserScenarios +
-    fileChooserJavaScenarios
+    fileChooserJavaScenarios + webShareScenarios
 
 fun main(args: Array<String>) {
   for ((name, scenario) in scenarios) {

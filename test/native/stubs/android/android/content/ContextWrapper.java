@@ -18,4 +18,8 @@ public class ContextWrapper extends Context {
   public String getPackageName() { return null; }
   public Context getApplicationContext() { return null; }
   public Object getSystemService(String name) { return null; }
+  @Nullable public Intent registerReceiver(@Nullable BroadcastReceiver receiver, IntentFilter filter) { return null; } // nullability: https://developer.android.com/reference/android/content/ContextWrapper#registerReceiver(android.content.BroadcastReceiver,%20android.content.IntentFilter)
+  @Since(26) @Nullable public Intent registerReceiver(@Nullable BroadcastReceiver receiver, IntentFilter filter, int flags) { return null; }
+  public void unregisterReceiver(BroadcastReceiver receiver) {}
+  public void startActivity(Intent intent) {}
 }
