@@ -136,6 +136,7 @@ function expoConfig(settings: Settings): ExpoConfig {
           pictureInPicture: settings.pictureInPicture,
         },
       ],
+      './plugins/with_file_chooser',
       [
         './plugins/with_page_media',
         {
@@ -168,6 +169,8 @@ function expoConfig(settings: Settings): ExpoConfig {
       mediaAutoplay: settings.mediaAutoplay,
       location: settings.location,
       paymentRequest: settings.paymentRequest,
+      // The hosts with their commas: the app splits them again.
+      signInHosts: settings.signInHosts.join(','),
       // Where EAS looks for the project that `eas init` made: it cannot write into this file.
       ...(settings.easProjectId === null ? {} : { eas: { projectId: settings.easProjectId } }),
     },

@@ -46,6 +46,7 @@ function settingsRecord({ settings, site, notSet }) {
     MICROPHONE: settings.microphone ? 'on' : 'off',
     LOCATION: settings.location ? 'on' : 'off',
     PAYMENT_REQUEST: settings.paymentRequest ? 'on' : 'off',
+    SIGN_IN_HOSTS: settings.signInHosts.join(','),
     EAS_PROJECT_ID: settings.easProjectId ?? '',
   };
   return { site, settings: values, notSet: [...notSet] };

@@ -26,6 +26,7 @@ const settingNames = /** @type {const} */ ([
   'MICROPHONE',
   'LOCATION',
   'PAYMENT_REQUEST',
+  'SIGN_IN_HOSTS',
   'APP_ICON',
   'ANDROID_KEYSTORE',
   'ANDROID_KEY_ALIAS',
@@ -43,6 +44,7 @@ const settingNames = /** @type {const} */ ([
  */
 const optionalSettings = [
   'BACKGROUND_COLOR_DARK',
+  'SIGN_IN_HOSTS',
   'APP_ICON',
   'ANDROID_KEYSTORE',
   'ANDROID_KEY_ALIAS',
@@ -95,6 +97,8 @@ const sitesFolder = 'sites';
  * @property {boolean} location Whether the site's own pages may ask for the location.
  * @property {boolean} paymentRequest Whether pages may pay with the phone's payment apps
  *   (Google Pay) through the Payment Request API.
+ * @property {string[]} signInHosts Sign-in providers' hosts besides those the app knows, whose
+ *   sign-in pages open in the browser's sign-in tab.
  * @property {string | null} appIcon The icon's path as given (relative to the project); null:
  *   Porthole's own.
  * @property {ReleaseKey | null} releaseKey Null: release builds are signed with the debug key.
@@ -123,6 +127,7 @@ const defaults = {
   microphone: false,
   location: false,
   paymentRequest: false,
+  signInHosts: [],
   appIcon: null,
   releaseKey: null,
   easProjectId: null,
@@ -155,6 +160,9 @@ const rules = {
   MICROPHONE: 'on or off',
   LOCATION: 'on or off',
   PAYMENT_REQUEST: 'on or off',
+  SIGN_IN_HOSTS:
+    "sign-in providers' host names, public domain names separated by commas " +
+    '(such as login.example.net,auth.example.org)',
   APP_ICON: 'the path of a square PNG image of at least 512 × 512 pixels (1024 × 1024 is best)',
   ANDROID_KEYSTORE: 'the path of the upload keystore file',
   ANDROID_KEY_ALIAS: 'the alias of the upload key in ANDROID_KEYSTORE',

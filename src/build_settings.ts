@@ -24,6 +24,8 @@ export type BuildSettings = {
   readonly location: boolean;
   /** Whether pages may pay with the phone's payment apps (the Payment Request API). */
   readonly paymentRequest: boolean;
+  /** Sign-in providers' hosts besides the known ones (SIGN_IN_HOSTS). */
+  readonly signInHosts: readonly string[];
 };
 
 /**
@@ -37,7 +39,7 @@ export const START_URL: string = buildSettings.startUrl;
 
 function readEmbeddedSettings(): BuildSettings {
   const extra: Record<string, unknown> = Constants.expoConfig?.extra ?? {};
-  const { startUrl, pullToRefresh, mediaAutoplay, location, paymentRequest } = extra;
+  const { startUrl, pullToRefresh, mediaAutoplay, location, paymentRequest, signInHosts } = extra;
   // app.config.ts writes every one of them (the dark colour only when it is set); their
   // defaults, and which colours are light, are decided at build time alone.
   if (
@@ -45,7 +47,8 @@ function readEmbeddedSettings(): BuildSettings {
     typeof pullToRefresh !== 'boolean' ||
     typeof mediaAutoplay !== 'boolean' ||
     typeof location !== 'boolean' ||
-    typeof paymentRequest !== 'boolean'
+    typeof paymentRequest !== 'boolean' ||
+    typeof signInHosts !== 'string'
   ) {
     throw missingSettings();
   }
@@ -60,6 +63,8 @@ function readEmbeddedSettings(): BuildSettings {
     mediaAutoplay,
     location,
     paymentRequest,
+    // Embedded as the setting is written, with its commas: the config holds no arrays.
+    signInHosts: signInHosts === '' ? [] : signInHosts.split(','),
   };
 }
 

@@ -41,20 +41,30 @@ function metaData(manifest: string): Record<string, string> {
   );
 }
 
-/** The local native modules that autolinking puts into the build: their source folders, by class. */
-function linkedModules(project: Project): Record<string, string> {
+type LinkedProject = { name: string; sourceDir: string; modules: { classifier: string }[] };
+
+/** The native projects that autolinking puts into the build. */
+function linked(project: Project): LinkedProject[] {
   const resolved = JSON.parse(
     execFileSync(
       path.join(root, 'node_modules/.bin/expo-modules-autolinking'),
       ['resolve', '--platform', 'android', '--json'],
       { cwd: project.folder, encoding: 'utf8' },
     ),
-  ) as { modules: { projects: { sourceDir: string; modules: { classifier: string }[] }[] }[] };
+  ) as { modules: { projects: LinkedProject[] }[] };
+  return resolved.modules.flatMap((module) => module.projects);
+}
+
+/** The local native modules that autolinking puts into the build: their source folders, by class. */
+function linkedModules(project: Project): Record<string, string> {
   return Object.fromEntries(
-    resolved.modules
-      .flatMap((module) => module.projects)
-      .flatMap((p) => p.modules.map((m) => [m.classifier, p.sourceDir])),
+    linked(project).flatMap((p) => p.modules.map((m) => [m.classifier, p.sourceDir])),
   );
+}
+
+/** The native projects that autolinking puts into the build: their source folders, by name. */
+function linkedProjects(project: Project): Record<string, string> {
+  return Object.fromEntries(linked(project).map((p) => [p.name, p.sourceDir]));
 }
 
 /** The components inside `<application>` with this tag, as attribute maps. */
@@ -331,6 +341,18 @@ describe('with the default settings', () => {
     });
   });
 
+  test("links the file chooser's rules under the project name react-native-webview's build depends on", () => {
+    const libraryGradle = fs.readFileSync(
+      path.join(root, 'node_modules/react-native-webview/android/build.gradle'),
+      'utf8',
+    );
+    const [, name] = /implementation project\(':([^']+)'\)/.exec(libraryGradle) ?? [];
+    expect(name).toBe('file-chooser');
+    expect(linkedProjects(project)[name]).toBe(
+      path.join(project.folder, 'modules/file-chooser/android'),
+    );
+  });
+
   test('declares picture-in-picture, and has fullscreen video turn to landscape', () => {
     const [activity] = elements(manifest, 'activity');
     expect(activity['android:supportsPictureInPicture']).toBe('true');
@@ -344,6 +366,23 @@ describe('with the default settings', () => {
     expect(metaData(manifest)['porthole.SITE_ORIGIN']).toBe('https://example.com');
     expect(metaData(manifest)).not.toHaveProperty(['porthole.BACKGROUND_AUDIO']);
     expect(applicationElements(manifest, 'service')).toEqual([]);
+  });
+
+  test('sees the camera apps that take a photo or a video for an upload, once each', () => {
+    // The template's own query (the browsers, for links) stays.
+    const queries = [...manifest.matchAll(/<queries>([\s\S]*?)<\/queries>/g)].map(
+      ([, body]) => body,
+    );
+    const intents = queries.flatMap((body) =>
+      [...body.matchAll(/<intent>([\s\S]*?)<\/intent>/g)].map(([, intent]) =>
+        elements(intent, 'action').map((a) => a['android:name']),
+      ),
+    );
+    expect(intents).toEqual([
+      ['android.intent.action.VIEW'],
+      ['android.media.action.IMAGE_CAPTURE'],
+      ['android.media.action.VIDEO_CAPTURE'],
+    ]);
   });
 
   test('keeps the activity through turns and the picture-in-picture window', () => {

@@ -57,6 +57,9 @@ const rule = {
   MICROPHONE: 'must be on or off',
   LOCATION: 'must be on or off',
   PAYMENT_REQUEST: 'must be on or off',
+  SIGN_IN_HOSTS:
+    "must be sign-in providers' host names, public domain names separated by commas " +
+    '(such as login.example.net,auth.example.org)',
   EAS_PROJECT_ID:
     "must be the project's id that `eas init` prints, 8-4-4-4-12 hexadecimal digits " +
     '(such as 0f8fad5b-d9cb-469f-a165-70867728950e)',
@@ -80,6 +83,7 @@ test('the defaults, embedded in the app config as the app reads them', () => {
     mediaAutoplay: false,
     location: false,
     paymentRequest: false,
+    signInHosts: '',
   });
 });
 
@@ -166,6 +170,13 @@ test.each([
   ['PULL_TO_REFRESH', 'on', { extra: { pullToRefresh: true } }],
   ['MEDIA_AUTOPLAY', 'on', { extra: { mediaAutoplay: true } }],
   ['MEDIA_AUTOPLAY', 'off', { extra: { mediaAutoplay: false } }],
+  ['SIGN_IN_HOSTS', 'login.example.net', { extra: { signInHosts: 'login.example.net' } }],
+  [
+    'SIGN_IN_HOSTS',
+    'login.example.net, auth.example.org ,sso.xn--bcher-kva.example',
+    { extra: { signInHosts: 'login.example.net,auth.example.org,sso.xn--bcher-kva.example' } },
+  ],
+  ['SIGN_IN_HOSTS', '', { extra: { signInHosts: '' } }],
   ['APP_ICON', 'assets/icon.png', { icon: 'assets/icon.png' }],
   ['APP_ICON', `${root}/assets/icon.png`, { icon: 'assets/icon.png' }],
   [
@@ -180,6 +191,7 @@ test.each([
 // A settings file may keep a blank line for each of them.
 test.each([
   'BACKGROUND_COLOR_DARK',
+  'SIGN_IN_HOSTS',
   'APP_ICON',
   'ANDROID_KEYSTORE',
   'ANDROID_KEY_ALIAS',
@@ -363,13 +375,14 @@ test.each([
     ],
     // Not punycode (xn--99999999999a runs over), or the punycode of a name that international
     // domain names cannot have: U+0080, a joiner between two ASCII letters, an upper-case Ü
-    // (whose label is xn--tda) and a full-width b.
+    // (whose label is xn--tda), a full-width b, and a lone surrogate (xn--2s9b decodes to U+DA67).
     notPunycode('xn--zz'),
     notPunycode('xn--99999999999a'),
     notPunycode('xn--a'),
     notPunycode('xn--ab-m1t'),
     notPunycode('xn--wca'),
     notPunycode('xn--cher-zra77610b'),
+    notPunycode('xn--2s9b'),
   ]),
   // Counted in characters as a person reads them.
   ...refused('APP_NAME', rule.APP_NAME, [
@@ -534,6 +547,51 @@ test.each([
     ['On', '"On": it must be in lower case (on)'],
     ['enabled', '"enabled"'],
     ['', '""'],
+  ]),
+  ...refused('SIGN_IN_HOSTS', rule.SIGN_IN_HOSTS, [
+    [
+      'https://login.example.net/',
+      '"https://login.example.net/": https://login.example.net/ must be a host alone (login.example.net)',
+    ],
+    [
+      'login.example.net/',
+      '"login.example.net/": login.example.net/ must be a host alone (login.example.net)',
+    ],
+    [
+      'Login.Example.net',
+      '"Login.Example.net": Login.Example.net must be in lower case (login.example.net)',
+    ],
+    [
+      'bücher.example',
+      '"bücher.example": bücher.example must be in its ASCII form (xn--bcher-kva.example)',
+    ],
+    [
+      'login.example.net:8443',
+      '"login.example.net:8443": login.example.net:8443: a host must have only letters, digits, hyphens and dots, not ":"',
+    ],
+    ['10.0.0.1', '"10.0.0.1": 10.0.0.1: a host must be a domain name, not an IP address'],
+    [
+      'sso.localhost',
+      '"sso.localhost": sso.localhost: a host must be a public domain name, not localhost',
+    ],
+    [
+      'auth',
+      '"auth": auth: a host must be a domain name of two or more labels (such as example.com), not auth',
+    ],
+    [
+      'a.example,,b.example',
+      '"a.example,,b.example": it has an empty entry (two commas in a row, or one at an end)',
+    ],
+    ['a.example,', '"a.example,": it has an empty entry (two commas in a row, or one at an end)'],
+    [
+      'a.example,b.example,a.example',
+      '"a.example,b.example,a.example": it names a.example twice (a.example,b.example)',
+    ],
+    [
+      'example.com',
+      '"example.com": example.com is START_URL\'s own host, not a sign-in provider\'s',
+    ],
+    [' login.example.net', '" login.example.net": it starts with a space (login.example.net)'],
   ]),
   ...(
     [
@@ -908,6 +966,7 @@ test('reads no variable but its settings, and names them all in settingNames', (
     MICROPHONE: 'on',
     LOCATION: 'on',
     PAYMENT_REQUEST: 'on',
+    SIGN_IN_HOSTS: 'login.example.net',
     APP_ICON: 'assets/icon.png',
     ANDROID_KEYSTORE: 'package.json',
     ANDROID_KEY_ALIAS: 'upload',

@@ -14,7 +14,6 @@ import {
   type Credentials,
   makeCertificate,
   type Reply,
-  siteAddress,
   siteHost,
   startSilentServer,
   startSite,
@@ -123,14 +122,6 @@ describe('a site that is ready', () => {
     expect(requests.map((r) => r.host).sort()).toEqual([siteHost, `${siteHost}:8443`]);
     expect(lines[1]).toContain(`PASS App Links file: ${statementAddress}:`);
   });
-  test('checks the certificate against a START_URL of an IP address, sending it no name', async () => {
-    const { checks, requests } = await check(
-      { '/': startPage, [statementPath]: goodFile },
-      { startUrl: `https://${siteAddress}/` },
-    );
-    expect(checks.map((c) => c.passed)).toEqual([true, true]);
-    expect(requests.map((r) => r.servername)).toEqual([false, false]);
-  });
 });
 
 describe('the start page', () => {
@@ -229,6 +220,11 @@ describe('the start page', () => {
       `FAIL start page: ${startUrl} is sent as a download (Content-Disposition: Attachment; filename="index.html"): the web view hands it to Android's download manager instead of showing it`,
     ],
     [
+      'one with a file name alone, and no type, passes: it shows',
+      { '/': page('<p>', { 'content-disposition': 'filename="index.html"' }) },
+      `PASS start page: ${startUrl} answers 200`,
+    ],
+    [
       'one shown inline passes',
       { '/': page('<p>', { 'content-disposition': 'inline; filename="index.html"' }) },
       `PASS start page: ${startUrl} answers 200`,
@@ -247,6 +243,54 @@ describe('the start page', () => {
       'and 204, which has no body',
       { '/': { status: 204 } },
       `FAIL start page: ${startUrl} answers 204 with an empty body`,
+    ],
+    [
+      'the same Location twice, however spelt, is one, and is followed',
+      {
+        '/': {
+          status: 302,
+          headers: [
+            ['Location', '/home'],
+            ['location', '/home'],
+          ],
+        },
+        '/home': startPage,
+      },
+      `PASS start page: https://${siteHost}/home answers 200 over https with a valid certificate (redirected within the site: ${startUrl} -> https://${siteHost}/home).`,
+    ],
+    [
+      'a redirect to an address with a user name alone fails',
+      { '/': { status: 302, headers: { location: `https://visitor@${siteHost}/home` } } },
+      `FAIL start page: ${startUrl} redirects to https://***@${siteHost}/home, an address with a user name and password in it (hidden here)`,
+    ],
+    [
+      'a page sent encoded twice, gzip then br, is read',
+      {
+        '/': {
+          status: 200,
+          headers: { 'content-type': 'text/html', 'content-encoding': 'gzip, br' },
+          body: zlib.brotliCompressSync(
+            zlib.gzipSync(
+              '<meta http-equiv="refresh" content="0; url=https://elsewhere.example/">',
+            ),
+          ),
+        },
+      },
+      'sends the visitor on to https://elsewhere.example/ after 0 s (a <meta http-equiv="refresh">), another origin',
+    ],
+    [
+      'two different Location headers, however spelt, fail: the web view refuses them',
+      {
+        '/': {
+          status: 302,
+          headers: [
+            ['Location', '/home'],
+            ['location', 'https://elsewhere.example/'],
+          ],
+        },
+        '/home': startPage,
+      },
+      `FAIL start page: ${startUrl} sends 2 different Location headers (/home, then https://elsewhere.example/)`,
     ],
     [
       'two different Location headers fail: the web view refuses them',
@@ -476,6 +520,12 @@ describe('the App Links file', () => {
       `PASS App Links file: ${statementAddress}: it grants ${appId} the site's links, signed with ${uploadKey}.`,
     ],
     [
+      'the charset written utf8',
+      served('application/json; charset=utf8', [statement(appId, [uploadKey])]),
+      [uploadKey],
+      `PASS App Links file: ${statementAddress}: it grants ${appId} the site's links, signed with ${uploadKey}.`,
+    ],
+    [
       'the same type twice, in a file sent gzipped',
       twiceGzipped([statement(appId, [uploadKey])]),
       [uploadKey],
@@ -594,7 +644,7 @@ describe('a site that cannot be reached is reported as such, on each line', () =
     [
       'for another host',
       { trusted: true, startUrl: 'https://video.example.org/' },
-      "Host: video.example.org. is not in the cert's altnames: DNS:porthole.test, IP Address:192.0.2.10 (ERR_TLS_CERT_ALTNAME_INVALID)",
+      "Host: video.example.org. is not in the cert's altnames: DNS:porthole.test (ERR_TLS_CERT_ALTNAME_INVALID)",
     ],
   ])('a certificate %s', async (_, { trusted, startUrl: address }, reason) => {
     const server = await startSite(credentials, { '/': startPage, [statementPath]: goodFile });

@@ -18,6 +18,7 @@ import { usePauseIfMadeInBackground } from './background_pause';
 import { FailedLoadRetry, useNetworkRetry } from './failed_load_retry';
 import type { WebViewProps } from './platform_interface';
 import type { RendererRecovery } from './renderer_recovery';
+import { openSignIn } from './sign_in_tab';
 import { routeNavigation } from './system_links';
 import { VisitorGestures } from './visitor_gestures';
 import type { WebViewController } from './web_view_controller';
@@ -145,7 +146,11 @@ export function NativeWebViewInstance({
 
   const handleNavigation = useCallback(
     (request: ShouldStartLoadRequest) =>
-      routeNavigation(request, { gestures, loadInWebView: recovery.loadInWebView }),
+      routeNavigation(request, {
+        gestures,
+        loadInWebView: recovery.loadInWebView,
+        openSignIn: (url) => openSignIn(url, recovery.loadInWebView),
+      }),
     [gestures, recovery],
   );
 

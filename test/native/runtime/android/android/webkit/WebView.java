@@ -15,9 +15,17 @@ public class WebView extends AbsoluteLayout {
     super(context);
   }
 
+  private Runnable onPauseListener;
+
   public void onPause() {
     checkThread();
     pauses++;
+    if (onPauseListener != null) onPauseListener.run();
+  }
+
+  /** The page's reaction to its web view's pause (Chromium pauses its media then). */
+  public void setOnPauseListener(Runnable listener) {
+    onPauseListener = listener;
   }
 
   public void onResume() {

@@ -5,7 +5,6 @@
 // web view's requests, and Android's prompt asks the visitor.
 package porthole.nativeruntime
 
-import android.app.Application
 import android.os.Build.VERSION_CODES.VANILLA_ICE_CREAM
 import android.webkit.PermissionRequest
 import com.reactnativecommunity.webview.PermissionsChromeClient
@@ -16,10 +15,10 @@ import expo.modules.pagepermissions.state.decide
 import expo.modules.pagepermissions.state.isSiteOrigin
 
 // START_URL's origin as the manifest names it (JavaScript's URL.origin: no "/" at its end).
-private const val SITE = "https://video.example.org"
+private const val VIDEO_SITE = "https://video.example.org"
 
 /** Every resource's answers for a page of [origin]: by setting (off, on) and Android's grant. */
-private fun answersFor(origin: String, siteOrigin: String = SITE): Map<String, Any?> =
+private fun answersFor(origin: String, siteOrigin: String = VIDEO_SITE): Map<String, Any?> =
   PageResource.entries.associate { resource ->
     resource.name to linkedMapOf(
       "off, not held" to decide(origin, siteOrigin, resource, optedIn = false, heldByApp = false).name,
@@ -61,7 +60,7 @@ val pagePermissionScenarios: Map<String, Scenario> = linkedMapOf(
     answersFor("https://video.example.org/", siteOrigin = "")
   },
   "page permissions: the origins that are the site's" to Scenario(VANILLA_ICE_CREAM) {
-    mapOf("site" to origins.filter { isSiteOrigin(it, SITE) })
+    mapOf("site" to origins.filter { isSiteOrigin(it, VIDEO_SITE) })
   },
 )
 
@@ -72,6 +71,8 @@ private const val FINE = "android.permission.ACCESS_FINE_LOCATION"
 private const val VIDEO = PermissionRequest.RESOURCE_VIDEO_CAPTURE
 private const val AUDIO = PermissionRequest.RESOURCE_AUDIO_CAPTURE
 private const val PAGE = "https://video.example.org/"
+// The permissions plugins/with_page_permissions.js declares for each setting that is on.
+private val declaredFor = mapOf("CAMERA" to listOf(CAMERA), "MICROPHONE" to listOf(RECORD_AUDIO), "LOCATION" to listOf(COARSE, FINE))
 private const val AD = "https://ads.example.net/"
 
 /**
@@ -79,17 +80,19 @@ private const val AD = "https://ads.example.net/"
  * with the manifest that plugins/with_page_permissions.js writes for the settings [on], and one
  * web view in React's activity, whose chrome client hands over the page's requests.
  */
-private class PermissionsApp(scene: Scene, on: List<String>, siteOrigin: String? = SITE) {
+private class PermissionsApp(scene: Scene, on: List<String>, siteOrigin: String? = VIDEO_SITE) {
   val activity = PromptingActivity(scene.application)
   val webView = RNCWebView(activity)
   val chromeClient = PermissionsChromeClient(webView, true)
   val locationAnswers = mutableListOf<String>()
 
   init {
-    val metaData = scene.application.manifest().metaData
-    if (siteOrigin != null) metaData.putString("porthole.SITE_ORIGIN", siteOrigin)
-    on.forEach { metaData.putString("porthole.$it", "on") }
-    val application = Application().also { it.attach(scene.application) }
+    val manifest = scene.application.manifest()
+    if (siteOrigin != null) manifest.metaData.putString("porthole.SITE_ORIGIN", siteOrigin)
+    on.forEach { manifest.metaData.putString("porthole.$it", "on") }
+    on.flatMap { declaredFor.getValue(it) }.filterNot { it in manifest.requestedPermissions }
+      .forEach { manifest.requestedPermissions += it }
+    val application = scene.application.application()
     PagePermissionsPackage().createApplicationLifecycleListeners(application).forEach { it.onCreate(application) }
     webView.themedReactContext.currentActivity = activity
   }
@@ -180,6 +183,8 @@ val pagePermissionFlowScenarios: Map<String, Scenario> = linkedMapOf(
   },
   "page permissions at work: the location off" to Scenario(VANILLA_ICE_CREAM) {
     val app = PermissionsApp(this, listOf("CAMERA"))
+    // Held all the same, as it would be were another library's manifest to declare it.
+    application.manifest().requestedPermissions += FINE
     application.grant(FINE)
     app.askLocation(PAGE)
     mapOf("location" to app.locationAnswers, "promptsInAll" to app.activity.prompts.size)

@@ -71,16 +71,15 @@ internal class PageMediaBridge(
       PageMediaBridges.onReported(this, null)
       return
     }
-    // The metadata carries the duration: a new session, or a new duration, shows it again.
-    val created = session == null
-    val shown = session ?: PageMediaSession(context, ::sendCommand).also { session = it }
-    if (created || report.durationSeconds != playback?.durationSeconds) {
-      shown.showMetadata(metadata, artwork, report.durationSeconds)
-    }
+    // The metadata carries the duration: a new duration shows it again.
+    val durationChanged = report.durationSeconds != playback?.durationSeconds
     playback = report
     playingFrame = frame
-    shown.showPlayback(report)
-    // Whether the session is active follows from there, with the others'.
+    session?.let {
+      if (durationChanged) it.showMetadata(metadata, artwork, report.durationSeconds)
+      it.showPlayback(report)
+    }
+    // Whether there is a session follows from there, with the others'.
     PageMediaBridges.onReported(this, report)
   }
 
@@ -94,11 +93,23 @@ internal class PageMediaBridge(
     BackgroundPlayback.service?.refresh()
   }
 
-  // Active while the page has media and the app can be seen, or its sound goes on in the
-  // background: headset keys and the system's controls then reach it, and no other app's
-  // session is pushed aside by a page that is only paused in the background.
+  // A session while the page has media and the app can be seen, or its sound goes on in the
+  // background: headset keys and the system's controls then reach it. None otherwise: Android
+  // gives the media keys to the sessions of the app that played last, active or not, so a
+  // session kept in the background would restart a paused page's sound there, with no service
+  // to keep it, and take the keys from the visitor's music app.
   fun onVisibilityChanged() {
-    session?.setActive(playback != null && (PageMediaBridges.appStarted || BackgroundPlayback.running))
+    val playback = playback
+    if (playback == null || !(PageMediaBridges.appStarted || BackgroundPlayback.running)) {
+      releaseSession()
+      return
+    }
+    if (session != null) return
+    session = PageMediaSession(context, ::sendCommand).apply {
+      showMetadata(metadata, artwork, playback.durationSeconds)
+      showPlayback(playback)
+      setActive(true)
+    }
   }
 
   fun sendCommand(command: String) {

@@ -1,0 +1,12 @@
+// android.os.SystemClock (API 1): the scenario's clock.
+package android.os;
+
+import porthole.nativeruntime.Clock;
+
+public final class SystemClock {
+  private SystemClock() {}
+
+  public static long elapsedRealtime() {
+    return Clock.now();
+  }
+}
