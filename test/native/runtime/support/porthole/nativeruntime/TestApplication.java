@@ -1,5 +1,5 @@
 // The app's own context, which the activity's base hands calls to: its package, its manifest as
-// the package manager reads it, and the connectivity service.
+// the package manager reads it, the connectivity service and the screen's power.
 package porthole.nativeruntime;
 
 import android.app.Application;
@@ -13,11 +13,13 @@ import android.content.pm.ApplicationInfo;
 import android.content.pm.PackageManager;
 import android.net.ConnectivityManager;
 import android.os.Bundle;
+import android.os.PowerManager;
 
 public final class TestApplication extends Context {
   public static final String PACKAGE = "app.porthole.scenarios";
 
   private final ConnectivityManager connectivity = new ConnectivityManager();
+  private final PowerManager power = new PowerManager();
   private final Manifest manifest = new Manifest();
   private final AssetManager assets = new AssetManager();
   private final Application application = new Application();
@@ -34,6 +36,10 @@ public final class TestApplication extends Context {
 
   public ConnectivityManager connectivity() {
     return connectivity;
+  }
+
+  public PowerManager power() {
+    return power;
   }
 
   public Manifest manifest() {
@@ -59,6 +65,7 @@ public final class TestApplication extends Context {
   public Object getSystemService(String name) {
     if (Context.CONNECTIVITY_SERVICE.equals(name)) return connectivity;
     if (Context.NOTIFICATION_SERVICE.equals(name)) return NotificationManager.instance();
+    if (Context.POWER_SERVICE.equals(name)) return power;
     return null;
   }
 

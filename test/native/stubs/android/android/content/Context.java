@@ -11,6 +11,7 @@ import porthole.nativecheck.Since;
 public abstract class Context {
   public static final String CONNECTIVITY_SERVICE = "connectivity";
   public static final String NOTIFICATION_SERVICE = "notification";
+  public static final String POWER_SERVICE = "power";
   public abstract AssetManager getAssets();
   public abstract ApplicationInfo getApplicationInfo();
   @Nullable public abstract ComponentName startService(Intent service);
