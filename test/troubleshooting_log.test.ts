@@ -65,11 +65,14 @@ function nativeLogCalls() {
   return [...modules, ...patched];
 }
 
-/** The start of a line's longest fixed part, as the README quotes it (its wrapping aside). */
+/**
+ * What the README quotes of a line, its wrapping aside: the start of its first fixed part, or of
+ * its longest when it starts with what the line fills in.
+ */
 function quotable(text: string): string {
   const fixedParts = text.split(/\$\{[^}]*\}|\$\w+/).map((part) => part.trim());
   const longest = fixedParts.reduce((a, b) => (b.length > a.length ? b : a), '');
-  return longest.slice(0, 30);
+  return (fixedParts[0].length >= 12 ? fixedParts[0] : longest).slice(0, 30);
 }
 
 const calls = nativeLogCalls();
