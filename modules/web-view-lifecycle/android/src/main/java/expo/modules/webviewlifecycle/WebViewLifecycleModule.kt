@@ -52,9 +52,9 @@ class WebViewLifecycleModule : Module() {
     // and makes another, while the activity lives on: this one's observer and network callback
     // must go with it, or both modules pause and resume the pages, and this one sends events
     // to a JavaScript that is gone.
-    // Both are the main thread's: read here, on Expo's thread, they could be out of date (a
-    // watch the main thread has just begun or ended). Posted, this comes after an observation
-    // that this module's creation posted there before it.
+    // The observer and the network watch are the main thread's: read here, on Expo's thread,
+    // they could be out of date (a watch the main thread has just begun or ended). Posted, this
+    // comes after an observation that this module's creation posted there before it.
     OnDestroy {
       destroyed = true
       mainThread.post { stopWatching() }
