@@ -499,14 +499,16 @@ const backgroundListening: Row[] = [
       servicesMade: 2,
     },
   ],
-  ...[true, false].map((setting): Row => [
-    `the picture-in-picture window closed ${setting ? 'with' : 'without'} the setting: the page paused at the stop, no service, no session; fullscreen left`,
-    `picture-in-picture: the window closed, ${setting ? 'with' : 'without'} the setting`,
-    {
-      inTheWindow: { ...backInTheApp, page: 'playing', fullscreen: true },
-      afterwards: { ...allOver, page: 'paused', fullscreen: false },
-    },
-  ]),
+  ...['with the setting', 'with the setting, on Android 9', 'without the setting'].map(
+    (setting): Row => [
+      `the picture-in-picture window closed ${setting}: the page paused at the stop, no service, no session; fullscreen left`,
+      `picture-in-picture: the window closed, ${setting}`,
+      {
+        inTheWindow: { ...backInTheApp, page: 'playing', fullscreen: true },
+        afterwards: { ...allOver, page: 'paused', fullscreen: false },
+      },
+    ],
+  ),
   [
     'the picture-in-picture window expanded: the video plays on, fullscreen, without a service',
     'picture-in-picture: the window expanded, with the setting',

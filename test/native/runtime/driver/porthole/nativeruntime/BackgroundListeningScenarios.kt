@@ -6,11 +6,13 @@
 package porthole.nativeruntime
 
 import android.app.NotificationManager
+import android.os.Build.VERSION_CODES.P
 import android.os.Build.VERSION_CODES.S
 import android.os.Build.VERSION_CODES.VANILLA_ICE_CREAM
 import android.view.View
 import androidx.lifecycle.Lifecycle
 import com.reactnativecommunity.webview.RNCWebViewCreation
+import expo.modules.kotlin.events.EventName
 import expo.modules.fullscreenvideo.FullscreenVideoModule
 import expo.modules.mediasession.PageMediaBridges
 import expo.modules.mediasession.playsOnAtStop
@@ -155,6 +157,9 @@ val backgroundListeningScenarios: Map<String, Scenario> = linkedMapOf(
   "picture-in-picture: the window closed, with the setting" to Scenario(S, ownProcess = true) {
     pictureInPicture(backgroundAudio = true) { closeTheWindow() }
   },
+  "picture-in-picture: the window closed, with the setting, on Android 9" to Scenario(P, ownProcess = true) {
+    pictureInPicture(backgroundAudio = true) { closeTheWindow() }
+  },
   "picture-in-picture: the window closed, without the setting" to Scenario(S, ownProcess = true) {
     pictureInPicture(backgroundAudio = false) { closeTheWindow() }
   },
@@ -220,16 +225,17 @@ private fun Scene.swipeScenario(): Map<String, Any?> {
 
 /**
  * The app with its three modules, the page's video playing fullscreen, moved into its window as
- * the app is left (Android 12 and later: by auto-enter, the activity paused, not stopped); then
- * what [ends] does to the window.
+ * the app is left (Android 12 and later by auto-enter, 8 to 11 as the module asks at the leave;
+ * the activity paused, not stopped); then what [ends] does to the window.
  */
 private fun Scene.pictureInPicture(backgroundAudio: Boolean, ends: ListeningApp.() -> Unit): Map<String, Any?> {
   val app = listening(backgroundAudio)
   val javaScript = javaScript(app.activity)
   create(javaScript, WebViewLifecycleModule())
-  create(javaScript, FullscreenVideoModule())
+  val fullscreenVideo = create(javaScript, FullscreenVideoModule())
   drain()
   onMain { app.chromeClient.onShowCustomView(View(app.activity)) {} }
+  onMain { fullscreenVideo.post(EventName.ON_USER_LEAVES_ACTIVITY) }
   app.activity.move(Lifecycle.Event.ON_PAUSE)
   onMain { app.activity.onPictureInPictureModeChanged(true) }
   drain()
