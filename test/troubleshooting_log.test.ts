@@ -35,8 +35,7 @@ function logCalls(source: string, tagConstant: string | undefined) {
   );
 }
 
-const tagConstantIn = (source: string) =>
-  /\b(?:val|String) TAG = "([^"]+)"/.exec(source)?.[1];
+const tagConstantIn = (source: string) => /\b(?:val|String) TAG = "([^"]+)"/.exec(source)?.[1];
 
 /** The app's own Kotlin, and the lines the patch of react-native-webview adds to its files. */
 function nativeLogCalls() {
