@@ -113,6 +113,22 @@ function appLinkFilters(manifest: string) {
   }));
 }
 
+/**
+ * The API level the app targets: the generated gradle.properties' `android.targetSdkVersion`
+ * when it sets one, else React Native's version catalog, from which Expo's root project plugin
+ * takes it.
+ */
+function targetSdk(project: Project): number {
+  const property = /^android\.targetSdkVersion=(\d+)$/m.exec(
+    project.read('android/gradle.properties'),
+  )?.[1];
+  const catalog = fs.readFileSync(
+    path.join(root, 'node_modules/react-native/gradle/libs.versions.toml'),
+    'utf8',
+  );
+  return Number(property ?? /^targetSdk\s*=\s*"(\d+)"/m.exec(catalog)?.[1]);
+}
+
 /** The `release { ... }` block of build.gradle's buildTypes. */
 function releaseBuildType(buildGradle: string): string {
   return /buildTypes \{[\s\S]*?\n {8}release \{([\s\S]*?)\n {8}\}/.exec(buildGradle)?.[1] ?? '';
@@ -360,6 +376,22 @@ describe('with the default settings', () => {
       'porthole.FULLSCREEN_ORIENTATION': 'landscape',
       'porthole.PICTURE_IN_PICTURE': 'on',
     });
+  });
+
+  // At target 36, Android 16 ignores the orientation an app asks for on screens 600 dp and wider
+  // (and its resizability and aspect ratio), unless the app or its activity sets this property;
+  // at target 37 the property is ignored too. The app does not set it: large screens get
+  // Android's rule now rather than a year later.
+  test("takes Android 16's rule for large screens: target 36, and no opt-out from it", () => {
+    expect(targetSdk(project)).toBe(36);
+    const optOut = 'android.window.PROPERTY_COMPAT_ALLOW_RESTRICTED_RESIZABILITY';
+    const properties = [manifest, ...libraryManifests().map((f) => fs.readFileSync(f, 'utf8'))]
+      .flatMap((xml) => elements(xml, 'property'))
+      .map((property) => property['android:name']);
+    expect(properties).not.toContain(optOut);
+    expect(manifest).not.toContain(optOut);
+    const [activity] = elements(manifest, 'activity');
+    expect(activity).not.toHaveProperty(['android:resizeableActivity']);
   });
 
   test("names the site's origin for the media session, and leaves background audio out", () => {

@@ -18,13 +18,19 @@ import { fingerprintOf, runTool } from './owner_tool';
 const uploadKey = fingerprintOf('upload key');
 const playKey = fingerprintOf("Play's app signing key");
 const statementPath = '/.well-known/assetlinks.json';
-/** The App Links file for org.example.video, listing `fingerprints`. */
-const statement = (fingerprints: string[]) => ({
+/** The App Links file for org.example.video, listing `fingerprints`, with both relations. */
+const statement = (
+  fingerprints: string[],
+  relation = [
+    'delegate_permission/common.handle_all_urls',
+    'delegate_permission/common.get_login_creds',
+  ],
+) => ({
   status: 200,
   headers: { 'content-type': 'application/json' },
   body: JSON.stringify([
     {
-      relation: ['delegate_permission/common.handle_all_urls'],
+      relation,
       target: {
         namespace: 'android_app',
         package_name: 'org.example.video',
@@ -123,6 +129,22 @@ describe('npm run doctor', () => {
       '',
     ]);
     expect(run.stderr).toBe('');
+    expect(run.status).toBe(0);
+  });
+
+  test("passes a site without passkeys' relation, saying on a plain line what passkeys need", async () => {
+    const links = statement([uploadKey], ['delegate_permission/common.handle_all_urls']);
+    const run = await doctor({ '/': startPage, [statementPath]: links }, [
+      '--fingerprint',
+      uploadKey,
+    ]);
+    expect(run.stdout.split('\n').slice(2)).toEqual([
+      expect.stringMatching(/^PASS App Links file: /),
+      expect.stringMatching(
+        /^ {5}It does not grant org\.example\.video delegate_permission\/common\.get_login_creds with .*: the site's passkeys do not work in the app/,
+      ),
+      '',
+    ]);
     expect(run.status).toBe(0);
   });
 

@@ -79,6 +79,16 @@ const webViewLifecycle: Row[] = [
     },
   ],
   [
+    "a JavaScript reload before the first module's observation ran: one observer and one callback, events to the new JavaScript, one pause at the stop",
+    "web view lifecycle: a JavaScript reload before the module's observation has run",
+    {
+      afterReload: { observers: 1, networkCallbacks: 1 },
+      eventsToTheFirst: [],
+      eventsToTheSecond: [onNetworkAvailable],
+      pausesAtStop: 1,
+    },
+  ],
+  [
     'stop pauses every web view and flushes the cookies; start resumes them and watches again',
     'web view lifecycle: stop and start',
     {
@@ -175,6 +185,17 @@ const fullscreenVideo: Row[] = [
     },
   ],
   [
+    "a JavaScript reload before the first module's watch ran: that watch goes with its module, and nothing turns auto-enter on outside fullscreen",
+    "fullscreen video: a JavaScript reload before the module's watch has run",
+    {
+      afterReload: { contentListener: true, pictureInPictureListeners: 1 },
+      afterwards: {
+        ...leftFullscreen,
+        pictureInPictureCalls: [autoEnter(true), autoEnter(true), autoEnter(false)],
+      },
+    },
+  ],
+  [
     'Android 12, the window closed (activity stopped): fullscreen left',
     'fullscreen video: picture-in-picture closed on Android 12',
     {
@@ -268,11 +289,12 @@ const playingVideo = {
 };
 const pageMedia: Row[] = [
   [
-    'at the stop the page plays on only with the setting, while it plays, and not when back closed the app',
+    'at the stop the page plays on only with the setting, while it plays, and not when back closed the app or its window was closed',
     'background audio: the decision at the stop',
     {
       'on, playing': true,
       'on, playing, closed by back': false,
+      'on, playing, its window closed': false,
       'on, paused': false,
       'off, playing': false,
     },
@@ -480,6 +502,30 @@ const backgroundListening: Row[] = [
       backInTheApp: { ...backInTheApp, page: 'playing' },
       leftPlaying: { ...inTheForeground, page: 'playing' },
       servicesMade: 2,
+    },
+  ],
+  ...['with the setting', 'with the setting, on Android 9', 'without the setting'].map(
+    (setting): Row => [
+      `the picture-in-picture window closed ${setting}: the page paused at the stop, no service, no session; fullscreen left`,
+      `picture-in-picture: the window closed, ${setting}`,
+      {
+        inTheWindow: { ...backInTheApp, page: 'playing', fullscreen: true },
+        afterwards: { ...allOver, page: 'paused', fullscreen: false },
+      },
+    ],
+  ),
+  [
+    'the picture-in-picture window expanded: the video plays on, fullscreen, without a service',
+    'picture-in-picture: the window expanded, with the setting',
+    { afterwards: { ...backInTheApp, page: 'playing', fullscreen: true } },
+  ],
+  [
+    'the screen off while the window shows: the sound goes on with the service; on again, the service ends; the window closed then pauses',
+    'picture-in-picture: the screen off while the window shows, then on, then the window closed',
+    {
+      screenOff: { ...inTheForeground, page: 'playing', fullscreen: true },
+      screenOn: { ...backInTheApp, page: 'playing', fullscreen: true },
+      afterwards: { ...allOver, page: 'paused', fullscreen: false },
     },
   ],
   [

@@ -27,6 +27,7 @@ const statementAddress = `https://${siteHost}${statementPath}`;
 const uploadKey = fingerprintOf('upload key');
 const playKey = fingerprintOf("Play's app signing key");
 const relation = 'delegate_permission/common.handle_all_urls';
+const loginRelation = 'delegate_permission/common.get_login_creds';
 
 let credentials: Credentials;
 beforeAll(() => {
@@ -37,7 +38,11 @@ afterAll(() => fs.rmSync(credentials.folder, { recursive: true, force: true }));
 const closers: (() => Promise<void>)[] = [];
 afterEach(() => Promise.all(closers.splice(0).map((close) => close())));
 
-function statement(packageName: string, fingerprints: unknown[], relations = [relation]) {
+function statement(
+  packageName: string,
+  fingerprints: unknown[],
+  relations = [relation, loginRelation],
+) {
   return {
     relation: relations,
     target: {
@@ -533,6 +538,53 @@ describe('the App Links file', () => {
     ],
   ])('passes with %s', async (_, file, fingerprints, expected) => {
     const replies = { '/': startPage, [statementPath]: file };
+    expect(await lineOf('App Links file', replies, { fingerprints })).toBe(expected);
+  });
+
+  // The passkeys of the site need the second relation for the same keys; a site without them
+  // needs none, so its lack is a plain line under a check that passes.
+  const noPasskeys = (keys: string) =>
+    `     It does not grant ${appId} ${loginRelation} with ${keys}: the site's passkeys do not ` +
+    'work in the app until it does (npm run assetlinks writes the file with it). A site ' +
+    'without passkeys needs nothing more.';
+  const grantsLinks = (keys: string) =>
+    `PASS App Links file: ${statementAddress}: it grants ${appId} the site's links, signed with ${keys}.`;
+  test.each<[string, unknown[], string[], string]>([
+    [
+      'both relations',
+      [statement(appId, [uploadKey, playKey])],
+      [uploadKey],
+      grantsLinks(uploadKey),
+    ],
+    [
+      'the links alone',
+      [statement(appId, [uploadKey], [relation])],
+      [uploadKey],
+      `${grantsLinks(uploadKey)}\n${noPasskeys(uploadKey)}`,
+    ],
+    [
+      'the sign-in credentials in a statement of their own, for each key',
+      [
+        statement(appId, [uploadKey, playKey], [relation]),
+        statement(appId, [playKey, uploadKey], [loginRelation]),
+      ],
+      [uploadKey, playKey],
+      grantsLinks(`${uploadKey}, ${playKey}`),
+    ],
+    [
+      "the sign-in credentials for another key than the app's",
+      [statement(appId, [uploadKey], [relation]), statement(appId, [playKey], [loginRelation])],
+      [uploadKey],
+      `${grantsLinks(uploadKey)}\n${noPasskeys(uploadKey)}`,
+    ],
+    [
+      'the sign-in credentials granted to another app',
+      [statement(appId, [uploadKey], [relation]), statement('org.example.other', [uploadKey])],
+      [uploadKey],
+      `${grantsLinks(uploadKey)}\n${noPasskeys(uploadKey)}`,
+    ],
+  ])('with %s, says whether passkeys work in the app', async (_, file, fingerprints, expected) => {
+    const replies = { '/': startPage, [statementPath]: json(file) };
     expect(await lineOf('App Links file', replies, { fingerprints })).toBe(expected);
   });
 

@@ -9,6 +9,7 @@ import android.content.res.AssetManager;
 public abstract class Context {
   public static final String CONNECTIVITY_SERVICE = "connectivity";
   public static final String NOTIFICATION_SERVICE = "notification";
+  public static final String POWER_SERVICE = "power";
 
   public abstract PackageManager getPackageManager();
 

@@ -6,14 +6,20 @@
 package porthole.nativeruntime
 
 import android.app.NotificationManager
+import android.os.Build.VERSION_CODES.P
 import android.os.Build.VERSION_CODES.S
 import android.os.Build.VERSION_CODES.VANILLA_ICE_CREAM
+import android.view.View
 import androidx.lifecycle.Lifecycle
 import com.reactnativecommunity.webview.RNCWebViewCreation
+import expo.modules.kotlin.events.EventName
+import expo.modules.fullscreenvideo.FullscreenVideoModule
 import expo.modules.mediasession.PageMediaBridges
+import expo.modules.mediasession.playsOnAtStop
 import expo.modules.mediasession.state.AFTER_END_WAIT_MS
 import expo.modules.mediasession.state.PAUSED_WAIT_MS
 import expo.modules.mediasession.state.PageMedia
+import expo.modules.webviewlifecycle.WebViewLifecycleModule
 
 /** The app started with the site's page in a web view, the activity seen, the page playing. */
 private class ListeningApp(val scene: Scene, backgroundAudio: Boolean) {
@@ -39,7 +45,7 @@ private class ListeningApp(val scene: Scene, backgroundAudio: Boolean) {
   /** Home: the activity stops; the web view lifecycle module pauses the page unless it plays on. */
   fun home(drain: Boolean = true) {
     activity.move(Lifecycle.Event.ON_PAUSE, Lifecycle.Event.ON_STOP)
-    if (!PageMediaBridges.appStarted && !expo.modules.mediasession.state.BackgroundAudio.playsOnAtStop()) scene.onMain { page.webView.onPause() }
+    if (!PageMediaBridges.appStarted && !playsOnAtStop(activity)) scene.onMain { page.webView.onPause() }
     if (drain) scene.drain()
   }
 
@@ -146,6 +152,39 @@ val backgroundListeningScenarios: Map<String, Scenario> = linkedMapOf(
     mapOf("backInTheApp" to backInTheApp, "leftPlaying" to app.seen(), "servicesMade" to Services.instances())
   },
 
+  // The window closed is the visitor's stop, with the setting or without; the window expanded,
+  // or hidden as the screen goes off, is not.
+  "picture-in-picture: the window closed, with the setting" to Scenario(S, ownProcess = true) {
+    pictureInPicture(backgroundAudio = true) { closeTheWindow() }
+  },
+  "picture-in-picture: the window closed, with the setting, on Android 9" to Scenario(P, ownProcess = true) {
+    pictureInPicture(backgroundAudio = true) { closeTheWindow() }
+  },
+  "picture-in-picture: the window closed, without the setting" to Scenario(S, ownProcess = true) {
+    pictureInPicture(backgroundAudio = false) { closeTheWindow() }
+  },
+  "picture-in-picture: the window expanded, with the setting" to Scenario(S, ownProcess = true) {
+    pictureInPicture(backgroundAudio = true) {
+      onMain { activity.onPictureInPictureModeChanged(false) }
+      activity.move(Lifecycle.Event.ON_RESUME)
+    }
+  },
+  "picture-in-picture: the screen off while the window shows, then on, then the window closed" to Scenario(S, ownProcess = true) {
+    val afterwards = mutableMapOf<String, Any?>()
+    afterwards += pictureInPicture(backgroundAudio = true) {
+      application.power().setInteractive(false)
+      activity.move(Lifecycle.Event.ON_STOP)
+      drain()
+      afterwards["screenOff"] = seen() + ("fullscreen" to fullscreen())
+      application.power().setInteractive(true)
+      activity.move(Lifecycle.Event.ON_START)
+      drain()
+      afterwards["screenOn"] = seen() + ("fullscreen" to fullscreen())
+      closeTheWindow()
+    }
+    afterwards
+  },
+
   "page media: the web view whose page the app follows" to Scenario(VANILLA_ICE_CREAM, ownProcess = true) {
     val app = listening()
     // The renderer went: the app's renderer policy made another web view, whose page plays.
@@ -183,3 +222,36 @@ private fun Scene.swipeScenario(): Map<String, Any?> {
   drain()
   return mapOf("swiped" to swiped, "afterTheSwipe" to app.seen())
 }
+
+/**
+ * The app with its three modules, the page's video playing fullscreen, moved into its window as
+ * the app is left (Android 12 and later by auto-enter, 8 to 11 as the module asks at the leave;
+ * the activity paused, not stopped); then what [ends] does to the window.
+ */
+private fun Scene.pictureInPicture(backgroundAudio: Boolean, ends: ListeningApp.() -> Unit): Map<String, Any?> {
+  val app = listening(backgroundAudio)
+  val javaScript = javaScript(app.activity)
+  create(javaScript, WebViewLifecycleModule())
+  val fullscreenVideo = create(javaScript, FullscreenVideoModule())
+  drain()
+  onMain { app.chromeClient.onShowCustomView(View(app.activity)) {} }
+  onMain { fullscreenVideo.post(EventName.ON_USER_LEAVES_ACTIVITY) }
+  app.activity.move(Lifecycle.Event.ON_PAUSE)
+  onMain { app.activity.onPictureInPictureModeChanged(true) }
+  drain()
+  val inTheWindow = app.seen() + ("fullscreen" to app.fullscreen())
+  app.ends()
+  drain()
+  return mapOf("inTheWindow" to inTheWindow, "afterwards" to app.seen() + ("fullscreen" to app.fullscreen()))
+}
+
+// As Android removes the pinned task (ActivityTaskSupervisor): the activity is stopped while
+// still in the window's mode, and told that the mode ended after.
+private fun ListeningApp.closeTheWindow() {
+  activity.move(Lifecycle.Event.ON_STOP)
+  scene.onMain { activity.onPictureInPictureModeChanged(false) }
+}
+
+private val ListeningApp.chromeClient get() = page.webView.webChromeClient as FullscreenChromeClient
+
+private fun ListeningApp.fullscreen() = chromeClient.showing()

@@ -151,10 +151,11 @@ private fun checkLives(depth: Int): Map<String, Any?> {
 val pageMediaScenarios: Map<String, Scenario> = linkedMapOf(
   "background audio: the decision at the stop" to Scenario(VANILLA_ICE_CREAM) {
     val cases = linkedMapOf(
-      "on, playing" to playsOnAtStop(enabled = true, playing = true, closingByBack = false),
-      "on, playing, closed by back" to playsOnAtStop(enabled = true, playing = true, closingByBack = true),
-      "on, paused" to playsOnAtStop(enabled = true, playing = false, closingByBack = false),
-      "off, playing" to playsOnAtStop(enabled = false, playing = true, closingByBack = false),
+      "on, playing" to playsOnAtStop(enabled = true, playing = true, closingByBack = false, closingWindow = false),
+      "on, playing, closed by back" to playsOnAtStop(enabled = true, playing = true, closingByBack = true, closingWindow = false),
+      "on, playing, its window closed" to playsOnAtStop(enabled = true, playing = true, closingByBack = false, closingWindow = true),
+      "on, paused" to playsOnAtStop(enabled = true, playing = false, closingByBack = false, closingWindow = false),
+      "off, playing" to playsOnAtStop(enabled = false, playing = true, closingByBack = false, closingWindow = false),
     )
     cases
   },

@@ -3,7 +3,9 @@
 // as Chromium's media session does with Android's audio focus (AudioFocusDelegate): it asks for
 // the focus first and stays paused when refused; a transient loss (a call) suspends it, and the
 // gain that follows resumes it by itself; and it pauses with its web view, as the app's web view
-// lifecycle relies on.
+// lifecycle relies on. The renderer tells the app of that pause through the channel, a message
+// that reaches the main thread as a task of its own, after the step that paused the web view
+// (the activity's stop, whose callbacks all run first).
 package porthole.nativeruntime
 
 import android.net.Uri
@@ -30,7 +32,7 @@ class SitePage(private val scene: Scene, val webView: RNCWebView) {
   val top = Frame(isMain = true)
 
   init {
-    scene.onMain { webView.setOnPauseListener { if (status == "playing") report("paused") } }
+    scene.onMain { webView.setOnPauseListener { if (status == "playing") MainThread.post { report("paused") } } }
   }
 
   /** The page tells the app what its media does now. */

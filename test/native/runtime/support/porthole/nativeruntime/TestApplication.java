@@ -1,6 +1,6 @@
 // The app's own context, which the activity's base hands calls to: its package, its manifest as
 // the package manager reads it, the permissions the visitor granted it, the other apps it can see,
-// its folder in shared storage, and the connectivity service.
+// its folder in shared storage, the connectivity service and the screen's power.
 package porthole.nativeruntime;
 
 import android.app.Application;
@@ -17,6 +17,7 @@ import android.content.pm.ResolveInfo;
 import android.net.ConnectivityManager;
 import android.os.Build;
 import android.os.Bundle;
+import android.os.PowerManager;
 import android.provider.MediaStore;
 import java.io.File;
 import java.io.IOException;
@@ -33,6 +34,7 @@ public final class TestApplication extends Context {
   public static final String PACKAGE = "app.porthole.scenarios";
 
   private final ConnectivityManager connectivity = new ConnectivityManager();
+  private final PowerManager power = new PowerManager();
   private final Manifest manifest = new Manifest();
   private final AssetManager assets = new AssetManager();
   private final Application application = new Application();
@@ -51,6 +53,10 @@ public final class TestApplication extends Context {
 
   public ConnectivityManager connectivity() {
     return connectivity;
+  }
+
+  public PowerManager power() {
+    return power;
   }
 
   public Manifest manifest() {
@@ -88,6 +94,7 @@ public final class TestApplication extends Context {
   public Object getSystemService(String name) {
     if (Context.CONNECTIVITY_SERVICE.equals(name)) return connectivity;
     if (Context.NOTIFICATION_SERVICE.equals(name)) return NotificationManager.instance();
+    if (Context.POWER_SERVICE.equals(name)) return power;
     return null;
   }
 

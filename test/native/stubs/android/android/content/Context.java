@@ -12,6 +12,7 @@ public abstract class Context {
   public static final String CONNECTIVITY_SERVICE = "connectivity";
   public static final String NOTIFICATION_SERVICE = "notification";
   @Since(33) public static final int RECEIVER_NOT_EXPORTED = 4;
+  public static final String POWER_SERVICE = "power";
   public abstract AssetManager getAssets();
   public abstract ApplicationInfo getApplicationInfo();
   @Nullable public abstract ComponentName startService(Intent service);

@@ -11,13 +11,19 @@ object BackgroundAudio {
   /** The visitor closed the app with back, on the first page: that ends the sound as always. */
   var closingByBack = false
 
-  /** Whether the web views play on at the activity's stop, instead of pausing. */
-  fun playsOnAtStop(): Boolean = playsOnAtStop(enabled, PageMedia.playing, closingByBack)
+  /**
+   * Whether the web views play on at the activity's stop, instead of pausing; [closingWindow]:
+   * the stop is the visitor closing the picture-in-picture window.
+   */
+  fun playsOnAtStop(closingWindow: Boolean): Boolean = playsOnAtStop(enabled, PageMedia.playing, closingByBack, closingWindow)
 }
 
-/** At the activity's stop: the page plays on only with the setting, while it plays, and not when back closes the app. */
-fun playsOnAtStop(enabled: Boolean, playing: Boolean, closingByBack: Boolean): Boolean =
-  enabled && playing && !closingByBack
+/**
+ * At the activity's stop: the page plays on only with the setting, while it plays, and not when
+ * the visitor stops it: back closing the app, or the picture-in-picture window closed.
+ */
+fun playsOnAtStop(enabled: Boolean, playing: Boolean, closingByBack: Boolean, closingWindow: Boolean): Boolean =
+  enabled && playing && !closingByBack && !closingWindow
 
 enum class Listening {
   /** No service: the app can be seen, or nothing plays on. */
