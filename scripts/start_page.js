@@ -120,9 +120,10 @@ function pageProblem(answer, address, path) {
  * @param {URL} url
  */
 function waysBack(url) {
-  return [...url.searchParams.values()]
-    .map((value) => URL.parse(value))
-    .filter((back) => back !== null && back.protocol === 'https:');
+  return [...url.searchParams.values()].flatMap((value) => {
+    const back = URL.parse(value);
+    return back !== null && back.protocol === 'https:' ? [back] : [];
+  });
 }
 
 /**
