@@ -17,7 +17,7 @@ const { Refusal } = require('./refusal');
 const { defaults, optionalSettings, rules } = require('./rules');
 const { showValue } = require('./shown_value');
 const { parseSignInHosts } = require('./sign_in_hosts');
-const { parseStartUrl, shownStartUrl } = require('./start_url');
+const { isRootWithoutSlash, parseStartUrl, shownStartUrl } = require('./start_url');
 const { codePoint } = require('./text');
 
 /*
@@ -71,7 +71,8 @@ function settingsError(problems, origin, advice = []) {
  * @param {Environment} env
  * @param {string} projectRoot
  * @param {(name: SettingName) => string} [where] where a setting was given (`line 3`), or ''
- * @returns {{ settings: Settings, problems: string[] }}
+ * @returns {{ settings: Settings, problems: string[], notes: string[] }} the notes say how a
+ *   value was read, when it was written another way than the build takes it
  */
 function checkSettings(env, projectRoot, where = () => '') {
   /** @type {string[]} */
@@ -116,6 +117,16 @@ function checkSettings(env, projectRoot, where = () => '') {
   }
 
   const startUrl = read('START_URL', defaults.startUrl, parseStartUrl);
+  /** @type {string[]} */
+  const notes = [];
+  const givenStartUrl = valueOf('START_URL');
+  if (givenStartUrl !== undefined && isRootWithoutSlash(givenStartUrl)) {
+    const at = where('START_URL');
+    notes.push(
+      `START_URL${at ? ` (${at})` : ''} is ${shownStartUrl(givenStartUrl)}, taken as ` +
+        `${shownStartUrl(startUrl)}, the site's root.`,
+    );
+  }
   const appName = read('APP_NAME', defaults.appName, parseAppName);
   const appId = read('APP_ID', defaults.appId, parseAppId);
   const appVersion = read('APP_VERSION', defaults.appVersion, parseAppVersion);
@@ -187,6 +198,7 @@ function checkSettings(env, projectRoot, where = () => '') {
       easProjectId,
     },
     problems,
+    notes,
   };
 }
 

@@ -7,6 +7,7 @@ const { meantName } = require('./names');
 const {
   optionalSettings,
   passwordNames,
+  sampleName,
   settingNames,
   siteChoice,
   sitesFolder,
@@ -204,7 +205,7 @@ function readSiteFile(projectRoot, site) {
       `${siteChoice} is ${site}, but there is no ${file}` +
       (others.length > 0
         ? ` (the sites are ${others.join(', ')}).`
-        : `: copy ${sitesFolder}/example.env.sample to it and fill it in.`);
+        : `: copy ${sitesFolder}/${sampleName} to it and fill it in.`);
     return { file, entries: [], problems: [problem] };
   }
   const { entries, problems: lines } = readSettingsText(text);

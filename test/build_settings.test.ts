@@ -9,7 +9,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { noteExampleApp, readBuildSettings } from '../settings/build_settings';
+import { noteBuild, readBuildSettings } from '../settings/build_settings';
 import { meantName } from '../settings/names';
 import { readSettings } from '../settings/read_settings';
 import { passwordNames, settingNames } from '../settings/rules';
@@ -402,8 +402,8 @@ describe('the one line for the example app', () => {
   test('is printed once for a whole command, its later steps included', () => {
     const env: Record<string, string | undefined> = {};
     const build = readBuildSettings(projectWith({}), env);
-    noteExampleApp(build, env);
-    noteExampleApp(build, env);
+    noteBuild(build, env);
+    noteBuild(build, env);
     expect(warn.mock.calls).toEqual([
       [
         "Building the example app: START_URL and APP_ID are the example's (https://example.com/, " +
@@ -411,13 +411,53 @@ describe('the one line for the example app', () => {
           'sites/NAME.env (see the README).',
       ],
     ]);
-    expect(env).toHaveProperty('__PORTHOLE_EXAMPLE_NOTED');
+    expect(env).toHaveProperty('__PORTHOLE_NOTED');
   });
 
   test('is not printed for a site', () => {
     const env: Record<string, string | undefined> = { PORTHOLE_SITE: 'video' };
-    noteExampleApp(readBuildSettings(projectWith({ 'sites/video.env': video }), env), env);
+    noteBuild(readBuildSettings(projectWith({ 'sites/video.env': video }), env), env);
     expect(warn).not.toHaveBeenCalled();
+  });
+});
+
+describe('a start address without the / of its root', () => {
+  test('is taken as the root, said once for a whole command, and compiled with its /', () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    try {
+      const env: Record<string, string | undefined> = { PORTHOLE_SITE: 'watch' };
+      const build = readBuildSettings(
+        projectWith({
+          'sites/watch.env':
+            'APP_ID=org.example_stream.watch\nSTART_URL=https://watch.example-stream.org\n',
+        }),
+        env,
+      );
+      expect(build.settings.startUrl).toBe('https://watch.example-stream.org/');
+      noteBuild(build, env);
+      noteBuild(build, env);
+      expect(warn.mock.calls).toEqual([
+        [
+          'START_URL (line 2) is https://watch.example-stream.org, taken as ' +
+            "https://watch.example-stream.org/, the site's root.",
+        ],
+      ]);
+    } finally {
+      warn.mockRestore();
+    }
+  });
+
+  test.each([
+    [
+      'https://watch.example-stream.org?a=1',
+      'it must be written in its normal form (https://watch.example-stream.org/?a=1)',
+    ],
+    [
+      'https://Watch.example-stream.org',
+      'its host must be in lower case (https://watch.example-stream.org/)',
+    ],
+  ])('is refused with anything else to change: %s', (value, detail) => {
+    expect(refusal({}, { START_URL: value }).join('\n')).toContain(detail);
   });
 });
 
