@@ -37,6 +37,20 @@ const { readSources } = require('./sources');
  */
 
 /**
+ * The problems in the order of the site's file, so that the owner reads them down the file:
+ * those of no line of it (the .env files', the environment's) first, as they came.
+ * @param {string[]} problems
+ */
+function inLineOrder(problems) {
+  const lineOf = (/** @type {string} */ problem) =>
+    Number(/^[^(]*\(line (\d+)\)/.exec(problem)?.[1] ?? 0);
+  return problems
+    .map((problem, index) => ({ problem, index, line: lineOf(problem) }))
+    .sort((a, b) => a.line - b.line || a.index - b.index)
+    .map(({ problem }) => problem);
+}
+
+/**
  * Reads and checks the settings of this build from the one place they are kept; throws one
  * error that lists every problem.
  * @param {string} projectRoot
@@ -53,7 +67,7 @@ function readBuildSettings(projectRoot, env = process.env) {
         'keeps (`eas credentials`): leave it out of the settings that EAS builds with.',
     );
   }
-  const all = [...sources.problems, ...problems];
+  const all = inLineOrder([...sources.problems, ...problems]);
   if (all.length > 0) throw settingsError(all, sources.origin, sources.advice);
   return {
     settings,

@@ -66,6 +66,16 @@ function settingsError(problems, origin, advice = []) {
 }
 
 /**
+ * The text inside the curly quotes that wrap a value, as phones and word processors type
+ * quotes (“…”, ‘…’, „…“, «…»); null for any other value. A curly apostrophe inside a value
+ * (Kid’s TV) is its own.
+ * @param {string} value
+ */
+function inCurlyQuotes(value) {
+  return /^\s*[“”„‘’‚«»‹›](.*)[“”‘’«»‹›]\s*$/su.exec(value)?.[1] ?? null;
+}
+
+/**
  * Checks every setting in `env`, where an empty optional setting is not set: the settings,
  * and a line for each bad one.
  * @param {Environment} env
@@ -103,6 +113,18 @@ function checkSettings(env, projectRoot, where = () => '') {
   function read(name, fallback, parse) {
     const value = valueOf(name);
     if (value === undefined) return fallback;
+    const curly = inCurlyQuotes(value);
+    if (curly !== null) {
+      const straight = curly.includes('"') ? `'${curly}'` : `"${curly}"`;
+      refuse(
+        name,
+        showValue(name, value),
+        new Refusal(
+          `it is in curly quotes, which would be part of the value: write straight ones (${name}=${straight})`,
+        ),
+      );
+      return fallback;
+    }
     const trimmed = value.trim();
     // A name has rules of its own for its ends.
     if (name !== 'APP_NAME' && trimmed !== value && trimmed !== '') {
@@ -112,6 +134,12 @@ function checkSettings(env, projectRoot, where = () => '') {
     }
     const parsed = parse(value);
     if (!(parsed instanceof Refusal)) return parsed;
+    if (value === '') {
+      // An empty value is no way to ask for the default, as it is for the optional settings.
+      const leave = where(name) ? 'leave the line out' : `unset ${name}`;
+      refuse(name, '""', new Refusal(`${leave} for the default, ${written(fallback)}`));
+      return fallback;
+    }
     refuse(name, showValue(name, value), parsed);
     return fallback;
   }
@@ -200,6 +228,15 @@ function checkSettings(env, projectRoot, where = () => '') {
     problems,
     notes,
   };
+}
+
+/**
+ * A default as a settings file writes it.
+ * @param {unknown} value
+ */
+function written(value) {
+  if (typeof value === 'boolean') return value ? 'on' : 'off';
+  return String(value);
 }
 
 /**

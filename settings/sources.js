@@ -4,6 +4,7 @@ const fs = require('node:fs');
 const path = require('node:path');
 
 const { meantName } = require('./names');
+const { checkSettings } = require('./read_settings');
 const {
   optionalSettings,
   passwordNames,
@@ -192,6 +193,22 @@ function siteNames(projectRoot) {
 }
 
 /**
+ * What a setting's check says of the value a line meant (a colour that needed quotes), so that
+ * the owner mends both in one round; '' when it takes the value.
+ * @param {string | null} name
+ * @param {string | undefined} meant
+ * @param {string} projectRoot
+ */
+function alsoRefused(name, meant, projectRoot) {
+  if (name === null || meant === undefined || !isSetting(name)) return '';
+  const { problems } = checkSettings({ [name]: meant }, projectRoot);
+  const own = problems.find((problem) => problem.startsWith(`${name} `));
+  return own === undefined
+    ? ''
+    : `; and the value is refused too: it ${own.slice(name.length + 1).replace(/\.$/, '')}`;
+}
+
+/**
  * The settings of a site's file, and a problem for each line that is not one.
  * @param {string} projectRoot
  * @param {string} site
@@ -210,9 +227,9 @@ function readSiteFile(projectRoot, site) {
   }
   const { entries, problems: lines } = readSettingsText(text);
   /** @type {{ line: number, text: string }[]} */
-  const found = lines.map(({ name, line, problem }) => ({
+  const found = lines.map(({ name, line, problem, meant }) => ({
     line,
-    text: `${name ?? 'The text'} (line ${line}): ${problem}.`,
+    text: `${name ?? 'The text'} (line ${line}): ${problem}${alsoRefused(name, meant, projectRoot)}.`,
   }));
   const settings = entries.filter((entry) => isSetting(entry.name) && !isPassword(entry.name));
   for (const { name, line } of entries) {

@@ -150,6 +150,11 @@ describe("a settings file's lines", () => {
     ],
     ['text after the quotes', 'APP_NAME="Example" Video', 'it has "Video" after the closing "'],
     [
+      'an escaped double quote, with the single-quote fix, each backslash shown once',
+      'APP_NAME="Say \\"hi\\""',
+      'a \\" does not escape a quote for every reader: put the value in single quotes (APP_NAME=\'Say "hi"\')',
+    ],
+    [
       'a \\n in double quotes, which dotenv reads as a line break',
       'APP_NAME="Film\\nNight"',
       "other readers take \\n in double quotes for a line break: for the text as it is, put it in single quotes (APP_NAME='Film\\nNight')",
@@ -163,7 +168,7 @@ describe("a settings file's lines", () => {
     const name = /^\w+/.exec(line)?.[0];
     expect(readSettingsText(`${line}\n`)).toEqual({
       entries: [],
-      problems: [{ name, line: 1, problem }],
+      problems: [expect.objectContaining({ name, line: 1, problem })],
     });
   });
 
@@ -295,10 +300,13 @@ describe("a site's file", () => {
   });
 
   test.each([
-    ['APP_NAME=', '- APP_NAME (line 3) must be 1 to 30 characters, but it is "".'],
+    [
+      'APP_NAME=',
+      '- APP_NAME (line 3) must be 1 to 30 characters, but it is "": leave the line out for the default, Porthole.',
+    ],
     [
       'BACKGROUND_COLOR=',
-      '- BACKGROUND_COLOR (line 3) must be a colour written #RRGGBB (such as #FFFFFF), but it is "".',
+      '- BACKGROUND_COLOR (line 3) must be a colour written #RRGGBB (such as #FFFFFF), but it is "": leave the line out for the default, #FFFFFF.',
     ],
   ])('refuses a blank setting that must have a value: %s', (line, problem) => {
     const file = `${video}${line}\n`;
@@ -308,7 +316,39 @@ describe("a site's file", () => {
     ]);
   });
 
-  test('names each bad line, name and value, with its line', () => {
+  test.each([
+    [
+      'BACKGROUND_COLOR=#FFF',
+      '- BACKGROUND_COLOR (line 3): put the value in quotes, as a bare # starts a comment (BACKGROUND_COLOR="#FFF"); a comment goes on a line of its own; and the value is refused too: it must be a colour written #RRGGBB (such as #FFFFFF), but it is "#FFF": it must have two digits for each of red, green and blue (#FFFFFF).',
+    ],
+    [
+      'APP_NAME=“Example Stream”',
+      '- APP_NAME (line 3) must be 1 to 30 characters, but it is "“Example Stream”": it is in curly quotes, which would be part of the value: write straight ones (APP_NAME="Example Stream").',
+    ],
+    [
+      'START_URL=‘https://video.example.org/’',
+      '- START_URL (line 3) must be an absolute https address of a public domain name at the root of the site, its path "/" (such as https://example.com/), but it is "‘https://video.example.org/’": it is in curly quotes, which would be part of the value: write straight ones (START_URL="https://video.example.org/").',
+    ],
+    [
+      'APP_NAME=«Say "hi"»',
+      '- APP_NAME (line 3) must be 1 to 30 characters, but it is "«Say "hi"»": it is in curly quotes, which would be part of the value: write straight ones (APP_NAME=\'Say "hi"\').',
+    ],
+  ])('checks the value in the same round as the line: %s', (line, problem) => {
+    const [name] = line.split('=');
+    const file = `APP_ID=org.example.video\n${name === 'START_URL' ? '' : 'START_URL=https://video.example.org/'}\n${line}\n`;
+    const lines = refusal({ 'sites/video.env': file }, { PORTHOLE_SITE: 'video' });
+    expect(lines.slice(-1)).toEqual([problem]);
+  });
+
+  test('keeps a curly apostrophe inside a name', () => {
+    const file = `${video}APP_NAME=Kid’s TV\n`;
+    const build = readBuildSettings(projectWith({ 'sites/video.env': file }), {
+      PORTHOLE_SITE: 'video',
+    });
+    expect(build.settings.appName).toBe('Kid’s TV');
+  });
+
+  test('names each bad line, name and value, with its line, in the order of the file', () => {
     const file = [
       '# Example Video',
       'START_URL=http://video.example.org/',
@@ -321,12 +361,12 @@ describe("a site's file", () => {
     ];
     expect(refusal({ 'sites/video.env': file.join('\n') }, { PORTHOLE_SITE: 'video' })).toEqual([
       'The build settings (from sites/video.env) have 6 problems:',
+      '- START_URL (line 2) must be an absolute https address of a public domain name at the root of the site, its path "/" (such as https://example.com/), but it is "http://video.example.org/": it must be https (https://video.example.org/).',
       '- BACKGROUND_COLOUR (line 4) is not a setting: did you mean BACKGROUND_COLOR?',
       "- PORTHOLE_SITE (line 5) chooses the site in .env or in the shell, not in a site's file.",
       '- ANDROID_KEYSTORE_PASSWORD (line 6): a password is never kept in a file: set it in the shell when Gradle signs a release.',
       '- FAVOURITE (line 7) is not a setting (the README lists them).',
       '- APP_ID (line 8): it is given already, on line 3.',
-      '- START_URL (line 2) must be an absolute https address of a public domain name at the root of the site, its path "/" (such as https://example.com/), but it is "http://video.example.org/": it must be https (https://video.example.org/).',
     ]);
   });
 });
