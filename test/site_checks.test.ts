@@ -688,11 +688,41 @@ describe('a site that cannot be reached is reported as such, on each line', () =
       timeoutMs: 200,
     });
     const where = `${siteHost} (connecting to 127.0.0.1:${server.connectTo.port})`;
-    expect(lines).toEqual([
-      `FAIL start page: ${where} gave no answer within 0.2 s. Check that the server is up and that no firewall drops the connection.`,
-      `FAIL App Links file: ${where} gave no answer within 0.2 s. Check that the server is up and that no firewall drops the connection.`,
-    ]);
+    const said = `${where} took the connection but did not finish the https handshake within 0.2 s, the doctor's limit for each request. Check that the server answers https on this port without delay.`;
+    expect(lines).toEqual([`FAIL start page: ${said}`, `FAIL App Links file: ${said}`]);
   });
+
+  test.each<[string, Reply, string]>([
+    [
+      'its answer',
+      { ...startPage, delayMs: 20_000 },
+      `${siteHost} (connecting to 127.0.0.1:PORT) took the request over https but sent no answer within 1.5 s, the doctor's limit for each request. Make the server answer within seconds: the visitor sees an empty screen meanwhile.`,
+    ],
+    [
+      'the rest of its page',
+      { ...page('<p>Welcome</p>'), restDelayMs: 20_000 },
+      `${startUrl} answered 200 but did not send the rest within 1.5 s, the doctor's limit for each request. Make the server answer within seconds: the visitor sees an empty screen meanwhile.`,
+    ],
+  ])(
+    'a live server too slow with %s is told what was slow, and the limit',
+    async (_, reply, said) => {
+      const server = await startSite(credentials, { '/': reply, [statementPath]: goodFile });
+      closers.push(server.close);
+      const [start] = await checkSite({
+        startUrl,
+        appId,
+        fingerprints: [uploadKey],
+        connectTo: server.connectTo,
+        ca: credentials.cert,
+        // Long enough for the handshake on a busy machine; the site waits far longer.
+        timeoutMs: 1500,
+      });
+      expect(formatCheck(start)).toBe(
+        `FAIL start page: ${said.replace('PORT', String(server.connectTo.port))}`,
+      );
+      expect(formatCheck(start)).not.toMatch(/firewall/);
+    },
+  );
 
   test('a port that answers in plain http, in one sentence', async () => {
     const server = http.createServer((_, response) => response.end('<p>'));
