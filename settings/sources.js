@@ -89,12 +89,18 @@ function shellOf(env) {
 }
 
 /**
- * The .env files that Expo's command line loads for `mode`, the one whose values win first.
- * @param {string} [mode]
+ * The .env files that Expo's command line loads, for a debug build's mode or a release's, or
+ * for one of them. Every one is read whatever the mode, so that one choice of the site holds
+ * for every build.
  */
-function envFileNames(mode = 'development') {
-  return [`.env.${mode}.local`, ...(mode === 'test' ? [] : ['.env.local']), `.env.${mode}`, '.env'];
-}
+const envFileNames = [
+  '.env.development.local',
+  '.env.production.local',
+  '.env.local',
+  '.env.development',
+  '.env.production',
+  '.env',
+];
 
 /**
  * A file's text, or null when there is none.
@@ -268,16 +274,26 @@ function readSources(projectRoot, env) {
   const problems = [];
   /** @type {string[]} */
   const advice = [];
-  /** @type {string | undefined} */
-  let fileChoice;
-  for (const file of envFileNames(env.NODE_ENV)) {
+  /** @type {{ file: string, site: string }[]} */
+  const fileChoices = [];
+  for (const file of envFileNames) {
     const text = readText(path.join(projectRoot, file));
     if (text === null) continue;
     const read = readEnvFile(file, text);
     problems.push(...read.problems);
     if (read.settings && !advice.includes(siteAdvice)) advice.push(siteAdvice);
-    fileChoice ??= read.site;
+    if (read.site !== undefined) fileChoices.push({ file, site: read.site });
   }
+  // One place chooses the site: another file that chooses another one would give one build
+  // one site and the next another, by which files Expo's mode loads.
+  const [first, other] = [fileChoices[0], fileChoices.find((c) => c.site !== fileChoices[0]?.site)];
+  if (other !== undefined) {
+    problems.push(
+      `${siteChoice} is ${first.site} in ${first.file} and ${other.site} in ${other.file}: one ` +
+        `place chooses the site. Keep ${siteChoice}=NAME in .env alone.`,
+    );
+  }
+  const fileChoice = other === undefined ? first?.site : undefined;
   for (const name of Object.keys(shell)) {
     const meant = meantName(name);
     if (meant !== null) problems.push(`${name} (in the environment): did you mean ${meant}?`);

@@ -199,8 +199,8 @@ describe('the site', () => {
       'https://news.example.org/',
     ],
     [
-      'chosen in two .env files: .env.local before .env, as Expo loads them',
-      { '.env': 'PORTHOLE_SITE=video\n', '.env.local': 'PORTHOLE_SITE=news\n' },
+      'chosen the same in two .env files',
+      { '.env': 'PORTHOLE_SITE=news\n', '.env.production': 'PORTHOLE_SITE=news\n' },
       {},
       'news',
       'https://news.example.org/',
@@ -231,6 +231,22 @@ describe('the site', () => {
     expect(build.site).toBe(site);
     expect(build.origin).toBe(site === null ? 'the environment' : `sites/${site}.env`);
     expect(build.settings.startUrl).toBe(startUrl);
+  });
+
+  test.each([
+    ['.env.local', '.env'],
+    ['.env.production', '.env'],
+    ['.env.local', '.env.production'],
+  ])('chosen differently in %s and %s, stops the build naming both', (first, second) => {
+    const files = { ...sites, [first]: 'PORTHOLE_SITE=news\n', [second]: 'PORTHOLE_SITE=video\n' };
+    expect(refusal(files)).toEqual([
+      'The build settings (from the environment) have 1 problem:',
+      `- PORTHOLE_SITE is news in ${first} and video in ${second}: one place chooses the site. Keep PORTHOLE_SITE=NAME in .env alone.`,
+    ]);
+    // A choice in the shell for one command does not hide the files' disagreement.
+    expect(refusal(files, { PORTHOLE_SITE: 'video' })).toContain(
+      `- PORTHOLE_SITE is news in ${first} and video in ${second}: one place chooses the site. Keep PORTHOLE_SITE=NAME in .env alone.`,
+    );
   });
 
   test.each([
