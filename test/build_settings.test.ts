@@ -10,9 +10,10 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { noteBuild, readBuildSettings } from '../settings/build_settings';
+import { settingsRecord } from '../plugins/settings_record';
 import { meantName } from '../settings/names';
-import { readSettings } from '../settings/read_settings';
-import { passwordNames, settingNames } from '../settings/rules';
+import { checkSettings, readSettings } from '../settings/read_settings';
+import { optionalSettings, passwordNames, settingNames } from '../settings/rules';
 import { readSettingsText } from '../settings/settings_file';
 
 const folders: string[] = [];
@@ -539,4 +540,40 @@ describe('the sample settings file', () => {
       releaseKey: null,
     });
   });
+});
+
+describe('every setting, those added last too', () => {
+  const root = path.join(__dirname, '..');
+  const readme = fs.readFileSync(path.join(root, 'README.md'), 'utf8');
+  const sample = readSettingsText(
+    fs.readFileSync(path.join(root, 'sites/example.env.sample'), 'utf8'),
+  ).entries;
+  // The defaults as the build writes them down.
+  const defaults = settingsRecord(readBuildSettings(projectWith({}), {})).settings;
+
+  test.each(settingNames.filter((name) => !passwordNames.includes(name)))(
+    '%s is in the README and the sample, and under the same rules',
+    (name) => {
+      const optional = optionalSettings.includes(name);
+      const listed = new RegExp(`^- \`${name}\` \\((optional|default: \`([^\`]*)\`)`, 'm').exec(
+        readme,
+      );
+      expect(listed?.[1].startsWith('optional')).toBe(optional);
+      if (!optional) expect(listed?.[2]).toBe(defaults[name]);
+      // The sample fills in what must have a value, and leaves the optional ones blank.
+      expect(sample.find((entry) => entry.name === name)?.value === '').toBe(optional);
+
+      const blank = checkSettings({ [name]: '' }, root).problems;
+      expect(blank).toEqual(
+        optional
+          ? []
+          : [expect.stringMatching(`: unset ${name} for the default, ${defaults[name]}\\.$`)],
+      );
+      expect(checkSettings({ [name]: '“x”' }, root).problems).toContainEqual(
+        expect.stringContaining(
+          `it is in curly quotes, which would be part of the value: write straight ones (${name}="x")`,
+        ),
+      );
+    },
+  );
 });
