@@ -300,6 +300,7 @@ describe('stubs held against the typings of android.jar', () => {
       'androidx.webkit.JavaScriptReplyProxy',
       'androidx.webkit.ScriptHandler',
       'androidx.webkit.WebMessageCompat',
+      'androidx.webkit.WebSettingsCompat',
       'androidx.webkit.WebViewCompat',
       'androidx.webkit.WebViewCompat.WebMessageListener',
       'androidx.webkit.WebViewFeature',

@@ -751,6 +751,24 @@ const site = 'https://video.example.org/';
 const noActivity =
   "RNCPagePermissions: No activity to ask the visitor in: the page's request is refused";
 
+const webAuthentication: Row[] = [
+  [
+    'passkeys: web authentication for the app set on every web view as it is made',
+    'web authentication: a web view that has it',
+    { webViews: ['for the app', 'for the app'] },
+  ],
+  [
+    'passkeys: nothing set where the web view lacks it, and one line for the process',
+    'web authentication: a web view without it',
+    {
+      webViews: ['not set', 'not set'],
+      warnings: [
+        "PagePermissions: This phone's web view has no web authentication for apps: the site's passkeys do not work in the app",
+      ],
+    },
+  ],
+];
+
 const pagePermissionsAtWork: Row[] = [
   [
     "the site's page asks for the camera: Android's prompt once, the request answered after it; the next one granted at once",
@@ -1149,6 +1167,7 @@ test('the modules compile, unchanged, against the fakes, and the driver plays ev
     ...windowFlags,
     ...pagePermissions,
     ...pagePermissionsAtWork,
+    ...webAuthentication,
     ...signInTab,
     ...fileChooser,
     ...webViewFileChooser,
@@ -1166,6 +1185,7 @@ describe.each([
   ['WindowFlags', windowFlags],
   ['PagePermissions', pagePermissions],
   ['PagePermissions at work', pagePermissionsAtWork],
+  ['WebAuthentication', webAuthentication],
   ['SignInTab', signInTab],
   ['FileChooser', fileChooser],
   ["react-native-webview's file chooser", webViewFileChooser],

@@ -11,8 +11,15 @@ public class WebView extends AbsoluteLayout {
   private int pauses;
   private int resumes;
 
+  private final WebSettings settings = new WebSettings() {};
+
   public WebView(Context context) {
     super(context);
+  }
+
+  public WebSettings getSettings() {
+    checkThread();
+    return settings;
   }
 
   private Runnable onPauseListener;

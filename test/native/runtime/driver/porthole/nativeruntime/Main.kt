@@ -17,7 +17,8 @@ class Scenario(val sdk: Int, val ownProcess: Boolean = false, val play: Scene.()
 val scenarios: Map<String, Scenario> =
   webViewLifecycleScenarios + fullscreenVideoScenarios + windowFlagsScenarios + pageMediaScenarios +
     backgroundListeningScenarios + pageMessageScenarios + signInTabScenarios + fileChooserScenarios +
-    fileChooserJavaScenarios + webShareScenarios + pagePermissionScenarios + pagePermissionFlowScenarios
+    fileChooserJavaScenarios + webShareScenarios + pagePermissionScenarios + pagePermissionFlowScenarios +
+    webAuthenticationScenarios
 
 fun main(args: Array<String>) {
   for ((name, scenario) in scenarios) {

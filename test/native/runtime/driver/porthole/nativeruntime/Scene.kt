@@ -13,6 +13,7 @@ import android.webkit.CookieManager
 import android.widget.FrameLayout
 import androidx.lifecycle.Lifecycle
 import androidx.webkit.WebViewCompat
+import androidx.webkit.WebViewFeature
 import com.reactnativecommunity.webview.RNCWebView
 import com.reactnativecommunity.webview.RNCWebViewCreation
 import expo.modules.kotlin.AppContext
@@ -36,6 +37,7 @@ class Scene(sdk: Int) {
     MediaSessions.reset()
     WebViewCompat.reset()
     RNCWebViewCreation.reset()
+    WebViewFeature.reset()
     Build.VERSION.SDK_INT = sdk
     application.manifest().declaredOrientation = ActivityInfo.SCREEN_ORIENTATION_PORTRAIT
     // As plugins/with_fullscreen_video.js writes them with the default build settings.

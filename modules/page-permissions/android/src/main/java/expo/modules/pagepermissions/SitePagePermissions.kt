@@ -78,4 +78,4 @@ private fun manifestSettings(context: Context): Bundle? {
   return context.packageManager.getApplicationInfo(context.packageName, PackageManager.GET_META_DATA).metaData
 }
 
-private const val TAG = "PagePermissions"
+internal const val TAG = "PagePermissions"
