@@ -49,6 +49,8 @@ export type Playback = {
   width: number;
   height: number;
   actions: string[];
+  /** When the element last started playing, in ms since 1970; null with nothing. */
+  startedAt: number | null;
 };
 
 export type Metadata = {
@@ -205,7 +207,17 @@ export function formatProblems(text: string): string[] {
   };
   const keys = Object.keys(message).join();
   if (message.type === 'playback') {
-    expect(keys === 'type,state,position,duration,rate,width,height,actions', 'its fields');
+    expect(
+      keys === 'type,state,position,duration,rate,width,height,actions,startedAt',
+      'its fields',
+    );
+    const startedAt = message.startedAt;
+    expect(
+      message.state === 'none'
+        ? startedAt === null
+        : typeof startedAt === 'number' && Number.isInteger(startedAt) && startedAt > 0,
+      'startedAt',
+    );
     expect(['playing', 'paused', 'ended', 'none'].includes(message.state as string), 'state');
     expect(isSeconds(message.position), 'position');
     expect(message.duration === null || isSeconds(message.duration), 'duration');

@@ -44,16 +44,19 @@ function escapeAttribute(text: string): string {
 }
 
 /**
- * `/page.html`: a page with a tone (`?seconds=`, 1 by default) and, with `?frame=URL`, a frame;
+ * `/page.html`: a page with a tone (`?seconds=`, 6 by default: longer than the 5 s below which a
+ * sound is not followed; `?start=` where it starts) and, with `?frame=URL`, a frame;
  * `/frame.html`: a page whose tone plays by itself.
  */
 function page(query: URLSearchParams, { autoplay }: { autoplay: boolean }): string {
-  const seconds = Number(query.get('seconds') ?? '1');
+  const seconds = Number(query.get('seconds') ?? '6');
+  // A media fragment: where the tone starts, so that a test need not wait for all of it.
+  const start = query.has('start') ? `#t=${Number(query.get('start'))}` : '';
   const frame = query.get('frame');
   return [
     '<!doctype html>',
     '<html><head><meta charset="utf-8"><title>Test tone</title></head><body>',
-    `<audio id="tone" preload="auto"${autoplay ? ' autoplay' : ''} src="/tone.wav?seconds=${seconds}"></audio>`,
+    `<audio id="tone" preload="auto"${autoplay ? ' autoplay' : ''} src="/tone.wav?seconds=${seconds}${start}"></audio>`,
     frame === null ? '' : `<iframe id="frame" src="${escapeAttribute(frame)}"></iframe>`,
     '</body></html>',
   ].join('\n');

@@ -265,7 +265,9 @@
   function sendPlayback(reason) {
     const message = playbackMessage();
     const at = performance.now();
-    if (holdsPause(message)) {
+    // A frame that never told of media has nothing to take back; a muted video looping in a
+    // frame that has nothing else keeps its frame silent.
+    if (holdsPause(message) || (lastPlayback === null && message.state === 'none')) {
       return;
     }
     if (lastPlayback) {
@@ -460,7 +462,8 @@
   // muted, that has sound, and that lasts longer than 5 s. A page has no standard signal of
   // sound; Chromium counts the bytes of sound it decoded for an element
   // (`webkitAudioDecodedByteCount`), which is above 0 by the element's `playing` for media with
-  // sound (Chromium decodes some before it starts) and stays 0 for a video without any. A
+  // sound (Chromium decodes some before it starts) and stays 0 for a video without any; a
+  // MediaStream (a call, a camera) has sound where it has an audio track. A
   // duration still unknown, or infinite (a live stream), counts as long, as in Chromium. An
   // element without a source (a `new Audio().play()` that only unlocks sound) has none. Of the
   // elements that qualify, one that plays comes before one that does not, and among those the one
@@ -468,6 +471,11 @@
   // once one of them ends the main player still has them. Frames decide the same way between
   // them, in the app, from each report's `startedAt`.
   function hasSound(element) {
+    const stream = element.srcObject;
+    if (stream instanceof MediaStream) {
+      // A stream's sound is not decoded by the element; its tracks say what it has.
+      return stream.getAudioTracks().length > 0;
+    }
     const decoded = element.webkitAudioDecodedByteCount;
     return typeof decoded !== 'number' || decoded > 0;
   }
