@@ -71,6 +71,8 @@ export type PageOptions = {
   keepNativeSession?: boolean;
   /** Give the frames `advanceClock(ms)`, which moves `performance.now()` on. */
   controlledClock?: boolean;
+  /** Leave the page script out: plain Chromium, the reference a page is compared with. */
+  withoutPageScript?: boolean;
 };
 
 export type MediaPage = {
@@ -100,7 +102,11 @@ export async function openMediaPage(
   browser: Browser,
   url: string,
   appOrigin: string,
-  { keepNativeSession = false, controlledClock = false }: PageOptions = {},
+  {
+    keepNativeSession = false,
+    controlledClock = false,
+    withoutPageScript = false,
+  }: PageOptions = {},
 ): Promise<MediaPage> {
   const page = await browser.newPage();
   const session = await page.createCDPSession();
@@ -134,7 +140,7 @@ export async function openMediaPage(
 
   const config = { channelName, origin: appOrigin, binding, keepNativeSession, controlledClock };
   await page.evaluateOnNewDocument(
-    `(() => {\n${prepareFrame}\nprepareFrame(${JSON.stringify(config)});\n})();\n${pageScript}`,
+    `(() => {\n${prepareFrame}\nprepareFrame(${JSON.stringify(config)});\n})();\n${withoutPageScript ? '' : pageScript}`,
   );
   await page.goto(url);
 

@@ -65,8 +65,10 @@
   // Chromium leaves sounds this short out of its Media Session: a notification's ding, a
   // button's click.
   const SHORTEST_FOLLOWED_S = 5;
+  // Chromium decodes some of an element's sound before it plays, or within its first moments.
+  const SOUND_KNOWN_AFTER_S = 0.5;
   // A site that changes the track pauses its element and plays it again within a few
-  // milliseconds; a pause that lasts less than this is no pause to the visitor.
+  // milliseconds; a pause that lasts less than this is no pause to the visitor, and is not told.
   const PAUSE_SETTLE_MS = 150;
   // The elements that have played and are still kept in view; a site that makes a new element
   // for each track leaves its old ones behind, which are let go past this many.
@@ -233,7 +235,9 @@
   let pauseSettled = false;
 
   function holdsPause(message) {
-    if (message.state !== 'paused' || !lastPlayback || lastPlayback.state !== 'playing') {
+    // From an end too: a player that moves on to its next track may pause its element first.
+    const from = lastPlayback ? lastPlayback.state : 'none';
+    if (message.state !== 'paused' || (from !== 'playing' && from !== 'ended')) {
       pauseSettled = false;
       return false;
     }
@@ -256,6 +260,7 @@
   function throttled(reason) {
     return (
       reason === 'timeupdate' &&
+      !soundPending &&
       lastPlayback !== null &&
       performance.now() - lastPlaybackAt < TIMEUPDATE_INTERVAL_MS
     );
@@ -461,30 +466,44 @@
   // Which element is followed is Chromium's rule for its own Media Session: media that is not
   // muted, that has sound, and that lasts longer than 5 s. A page has no standard signal of
   // sound; Chromium counts the bytes of sound it decoded for an element
-  // (`webkitAudioDecodedByteCount`), which is above 0 by the element's `playing` for media with
-  // sound (Chromium decodes some before it starts) and stays 0 for a video without any; a
-  // MediaStream (a call, a camera) has sound where it has an audio track. A
-  // duration still unknown, or infinite (a live stream), counts as long, as in Chromium. An
-  // element without a source (a `new Audio().play()` that only unlocks sound) has none. Of the
-  // elements that qualify, one that plays comes before one that does not, and among those the one
-  // that started last: a muted preview, a soundless loop or a ding never takes the controls, and
-  // once one of them ends the main player still has them. Frames decide the same way between
-  // them, in the app, from each report's `startedAt`.
-  function hasSound(element) {
+  // (`webkitAudioDecodedByteCount`), above 0 once the element decoded some of its sound, and 0
+  // for a video without any. Until the element has played SOUND_KNOWN_AFTER_S of its source,
+  // 0 says nothing yet: such an element keeps the controls if it had them (a new track of the
+  // same player) and takes them from no other until its sound is known. A MediaStream (a call, a
+  // camera) has sound where it has an audio track. A duration still unknown, or infinite (a live
+  // stream), counts as long, as in Chromium. An element without a source (a `new Audio().play()`
+  // that only unlocks sound) has none. Of the elements that qualify, one that plays comes before
+  // one that does not, and among those the one that started last: a muted preview, a soundless
+  // loop or a ding never takes the controls, and once one of them ends the main player still
+  // has them. Frames decide the same way between them, in the app, from each report's
+  // `startedAt`.
+  function playedSeconds(element) {
+    const ranges = element.played;
+    let total = 0;
+    for (let i = 0; i < ranges.length; i++) {
+      total += ranges.end(i) - ranges.start(i);
+    }
+    return total;
+  }
+
+  // true, false, or null while it is not known.
+  function soundOf(element) {
     const stream = element.srcObject;
     if (stream instanceof MediaStream) {
       // A stream's sound is not decoded by the element; its tracks say what it has.
       return stream.getAudioTracks().length > 0;
     }
     const decoded = element.webkitAudioDecodedByteCount;
-    return typeof decoded !== 'number' || decoded > 0;
+    if (typeof decoded !== 'number' || decoded > 0) {
+      return true;
+    }
+    return playedSeconds(element) >= SOUND_KNOWN_AFTER_S ? false : null;
   }
 
-  function qualifies(element) {
+  function mayBeFollowed(element) {
     return (
       !element.muted &&
       element.networkState !== HTMLMediaElement.NETWORK_EMPTY &&
-      hasSound(element) &&
       !(element.duration <= SHORTEST_FOLLOWED_S)
     );
   }
@@ -510,12 +529,29 @@
     return (startTimes.get(element) || 0) > (startTimes.get(other) || 0);
   }
 
+  // Whether an element that plays has a sound not known yet: until it is, its `timeupdate`
+  // asks for the choice again, unthrottled.
+  let soundPending = false;
+
   function choose() {
     let chosen = null;
+    soundPending = false;
     for (const element of played) {
       if (!stillThere(element)) {
         played.delete(element);
-      } else if (qualifies(element) && (chosen === null || comesFirst(element, chosen))) {
+        continue;
+      }
+      if (!mayBeFollowed(element)) {
+        continue;
+      }
+      const sound = soundOf(element);
+      if (sound === null) {
+        soundPending = soundPending || !element.paused;
+      }
+      if (sound === false || (sound === null && element !== current)) {
+        continue;
+      }
+      if (chosen === null || comesFirst(element, chosen)) {
         chosen = element;
       }
     }
