@@ -515,6 +515,11 @@ const backgroundListening: Row[] = [
       playerGone: { followed: null, sessions: 0 },
     },
   ],
+  [
+    "a film paused in a frame does not take the controls from the page's music, which plays on in the background and takes the pause",
+    "page media: a film paused in a frame while the page's music plays",
+    { followed: 'playing', music: 'paused' },
+  ],
 ];
 
 const windowFlags: Row[] = [

@@ -19,8 +19,9 @@ type Row = {
   visit: string;
   /** The states each frame told (`top`, and `frame` for the page's iframe), each run of one state once. */
   told: { top: string[]; frame?: string[] };
-  /** Fields of the last report, and the metadata's title. */
+  /** Fields of the last report, fields no report has, and the metadata's title. */
   last?: Partial<Playback>;
+  never?: Partial<Playback>;
   title?: string;
   /** A command from the app, to the page's frame or its top, and what the page then shows. */
   command?: { action: string; toFrame?: boolean; check: string; expected: unknown };
@@ -231,6 +232,26 @@ const rows: Record<string, Row> = {
       return { film: film.paused, preview: preview.paused };`,
     told: { top: ['playing'] },
     last: { state: 'playing', ...filmFile },
+    never: { duration: 3 },
+    command: {
+      action: 'pause',
+      check: 'return { film: film.paused, preview: preview.paused };',
+      expected: { film: true, preview: false },
+    },
+  },
+  'a preview without sound, not muted, then the film': {
+    page: html(`<video id="preview" loop src="/fixtures/preview.mp4"></video>
+      <video id="film" src="/fixtures/film.mp4" preload="auto"></video>`),
+    visit: `await preview.play();
+      // Long enough for its sound to be known: it has none.
+      while (preview.currentTime < 1) await nextEvents(preview, 'timeupdate');
+      await film.play();
+      preview.pause();
+      await preview.play();
+      return { film: film.paused, preview: preview.paused };`,
+    told: { top: ['playing'] },
+    last: { state: 'playing', ...filmFile },
+    never: { duration: 3 },
     command: {
       action: 'pause',
       check: 'return { film: film.paused, preview: preview.paused };',
@@ -246,10 +267,11 @@ const rows: Record<string, Row> = {
       return { music: music.paused, ding: ding.ended };`,
     told: { top: ['playing'] },
     last: { state: 'playing', duration: 30 },
+    never: { duration: 0.3 },
     command: { action: 'pause', check: 'return music.paused;', expected: true },
   },
   'a film in a frame, a muted hero video in the page': {
-    page: html(`<video id="hero" muted loop autoplay src="/fixtures/preview.mp4"></video>
+    page: html(`<video id="hero" muted loop autoplay src="/fixtures/film.mp4"></video>
       <iframe id="frame" src="/pages/film-frame"></iframe>`),
     controlledClock: true,
     visit: `if (hero.paused) ${playing('hero')}
@@ -389,6 +411,11 @@ test.each(names)('%s', async (name) => {
     });
     if (row.last) {
       expect(reports(frame !== null).at(-1)).toMatchObject(row.last);
+    }
+    if (row.never) {
+      const never = expect.objectContaining(row.never);
+      const told = [...reports(false), ...reports(true)];
+      expect(told.filter((report) => never.asymmetricMatch(report))).toEqual([]);
     }
     if (row.title !== undefined) {
       expect(app.metadata().at(-1)).toMatchObject({ title: row.title });

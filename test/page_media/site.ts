@@ -1,7 +1,8 @@
 // The site the page script's browser tests load: one handler behind two servers on the loopback
 // address, whose two ports make two origins (the site's own and another one). It serves a page
-// with a short tone, the tone itself as a WAV made here, a page to put in a frame, and pictures
-// (SVG, and PNG for sizes that cost their full size to draw), in byte ranges where asked.
+// with a tone, the tone itself as a WAV made here, a page to put in a frame, and pictures
+// (SVG, and PNG for sizes that cost their full size to draw), in byte ranges where asked; and
+// for the players' tests, pages the test gives, the players' files and committed media.
 import fs from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -105,7 +106,7 @@ export function blackPng(width: number, height: number): Buffer {
 
 const pngs = new Map<string, Buffer>();
 
-// Media made once with ffmpeg (README of the folder says how), and the players' own files from
+// Media made once with ffmpeg (fixtures/make.sh), and the players' own files from
 // node_modules, as a site serves its copies of them.
 const fixtures = path.join(__dirname, 'fixtures');
 const nodeModules = path.resolve(__dirname, '../../node_modules');
