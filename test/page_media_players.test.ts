@@ -232,7 +232,7 @@ const rows: Record<string, Row> = {
       return { film: film.paused, preview: preview.paused };`,
     told: { top: ['playing'] },
     last: { state: 'playing', ...filmFile },
-    never: { duration: 3 },
+    never: { duration: 6 },
     command: {
       action: 'pause',
       check: 'return { film: film.paused, preview: preview.paused };',
@@ -251,7 +251,7 @@ const rows: Record<string, Row> = {
       return { film: film.paused, preview: preview.paused };`,
     told: { top: ['playing'] },
     last: { state: 'playing', ...filmFile },
-    never: { duration: 3 },
+    never: { duration: 6 },
     command: {
       action: 'pause',
       check: 'return { film: film.paused, preview: preview.paused };',
@@ -304,17 +304,19 @@ const rows: Record<string, Row> = {
     last: { state: 'playing', actions: ['play', 'pause'] },
     command: { action: 'play', check: 'return music.paused;', expected: false },
   },
-  'a track change that pauses for 2 ms': {
+  'a track change that pauses and plays again a moment later': {
+    // The next track starts as the pause is heard, a millisecond or two after it: on a timer of
+    // its own, the test would hang on how busy the machine is.
     page: html(`<audio id="music" src="/tone.wav?seconds=30"></audio>
       <script>
         window.next = () => {
           navigator.mediaSession.playbackState = 'paused';
           music.pause();
-          setTimeout(() => {
+          music.addEventListener('pause', () => {
             music.src = '/tone.wav?seconds=20';
             music.play();
             navigator.mediaSession.playbackState = 'playing';
-          }, 2);
+          }, { once: true });
         };
       </script>`),
     visit: `await music.play();
