@@ -615,8 +615,8 @@
         if (!this.isConnected) {
           playedDetached.add(this);
         }
-        // Out of the document, or in a shadow root made before this script ran: its `play`
-        // event would reach none of the listeners below.
+        // Out of the document, or in a shadow root declared in the page's HTML (made before
+        // the wrapper below could see it): its `play` event would reach none of the listeners.
         listenTo(this);
       }
       return nativePlay.apply(this, arguments);
