@@ -206,6 +206,30 @@ describe('what plays is told to the app', () => {
     expect(media.playbacks().at(-1)).toMatchObject({ state: 'paused', duration: 6 });
   });
 
+  test('after its media went, the page names the next again, by the same metadata too', async () => {
+    const media = await open('/page.html?seconds=30');
+    await onSite(
+      media,
+      `navigator.mediaSession.metadata = new MediaMetadata({ title: 'Night Train' });
+      await tone.play();
+      tone.removeAttribute('src');
+      tone.load();`,
+    );
+    await media.waitFor('none', lastPlaybackMatching({ state: 'none' })(media));
+    await onSite(media, "tone.src = '/tone.wav?seconds=30'; await tone.play();");
+    await media.waitFor('playing again', lastPlaybackMatching({ state: 'playing' })(media));
+    const told = media
+      .messages()
+      .map((message) => (message.type === 'metadata' ? message.title : message.state));
+    expect(told.filter((entry, index) => entry !== told[index - 1])).toEqual([
+      'Night Train',
+      'playing',
+      'none',
+      'Night Train',
+      'playing',
+    ]);
+  });
+
   test('a playing element is told again at most once every 5 seconds', async () => {
     const media = await open('/page.html?seconds=30', { controlledClock: true });
     await onSite(media, "await tone.play(); await nextEvents(tone, 'timeupdate', 3);");

@@ -289,6 +289,11 @@
     lastPlayback = message;
     lastPlaybackAt = at;
     post(jsonText(message));
+    if (message.state === 'none') {
+      // The app lets go of what this frame played: the next media is named again, even by the
+      // same metadata.
+      lastMetadataKey = null;
+    }
   }
 
   // ---- Metadata and artwork ----
