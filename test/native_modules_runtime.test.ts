@@ -516,9 +516,9 @@ const backgroundListening: Row[] = [
     },
   ],
   [
-    "a film paused in a frame does not take the controls from the page's music, which plays on in the background and takes the pause",
+    "a film paused in a frame does not take the controls or the title from the page's music, which plays on in the background and takes the pause",
     "page media: a film paused in a frame while the page's music plays",
-    { followed: 'playing', music: 'paused' },
+    { followed: 'playing', title: 'The music', music: 'paused' },
   ],
 ];
 

@@ -53,6 +53,16 @@ class SitePage(private val scene: Scene, val webView: RNCWebView) {
     scene.drain()
   }
 
+  /** The page tells the app what its media is. */
+  fun describe(title: String, frame: Frame = top) {
+    val json = """{"type":"metadata","title":"$title","artist":"","album":"","artwork":null}"""
+    scene.onMain {
+      val listener = WebViewCompat.listener(webView) ?: error("No page channel for this web view")
+      listener.onPostMessage(webView, WebMessageCompat(json), Uri.parse(SITE), frame === top, frame)
+    }
+    scene.drain()
+  }
+
   /** The visitor, or a command, plays: with the audio focus only. */
   fun play(frame: Frame = top) {
     if (AudioFocus.request(scene.application)) {
