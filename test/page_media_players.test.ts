@@ -19,6 +19,8 @@ type Row = {
   visit: string;
   /** The states each frame told (`top`, and `frame` for the page's iframe), each run of one state once. */
   told: { top: string[]; frame?: string[] };
+  /** A state the app may be told besides, or not, as fast as the machine is. */
+  mayAlsoTell?: string;
   /** Fields of the last report, fields no report has, and the metadata's title. */
   last?: Partial<Playback>;
   never?: Partial<Playback>;
@@ -167,6 +169,9 @@ const rows: Record<string, Row> = {
       const second = await playTrack(7, 0);
       return { playing: second.playing() };`,
     told: { top: ['playing', 'ended', 'playing'] },
+    // Howler pauses its element between the tracks while the next one loads: a pause longer
+    // than a moment, which the app is told of where loading takes that long.
+    mayAlsoTell: 'paused',
     last: { state: 'playing', duration: 7 },
     // Chromium's own session pauses the element too, below Howler's own state.
     command: {
@@ -407,7 +412,9 @@ test.each(names)('%s', async (name) => {
         .filter((post) => (post.frame === frame?.url()) === fromFrame)
         .map((post) => JSON.parse(post.text))
         .filter((message): message is Playback => message.type === 'playback');
-    expect({ top: statesOf(reports(false)), frame: statesOf(reports(true)) }).toEqual({
+    const steady = (fromFrame: boolean) =>
+      statesOf(reports(fromFrame).filter((report) => report.state !== row.mayAlsoTell));
+    expect({ top: steady(false), frame: steady(true) }).toEqual({
       frame: [],
       ...row.told,
     });
