@@ -286,6 +286,7 @@ const playingVideo = {
   duration: 300,
   video: '1920x1080',
   siteActions: ['play', 'nexttrack'],
+  startedAt: 1_767_225_600_123.5,
 };
 const pageMedia: Row[] = [
   [
@@ -312,6 +313,13 @@ const pageMedia: Row[] = [
       'a live stream, its duration null': { ...playingVideo, duration: null },
       'an action of a later Media Session, left aside': { ...playingVideo, siteActions: ['play'] },
       'a field the app does not know, left aside': playingVideo,
+      'no media': {
+        ...playingVideo,
+        status: 'none',
+        duration: null,
+        video: '0x0',
+        startedAt: null,
+      },
       metadata: { title: 6, artist: 'A band', artwork: '/9j/4AAQSkZJRg==' },
       'metadata without artwork': { title: 6, artist: 'A band', artwork: null },
       'a title at the bound': { title: 256, artist: 'A band', artwork: '/9j/4AAQSkZJRg==' },
@@ -320,6 +328,12 @@ const pageMedia: Row[] = [
           'an unknown type',
           'no type',
           'an unknown state',
+          'no media, with a start',
+          'playing, its start null',
+          'playing, no start',
+          'a start as text',
+          'a start before 1970',
+          'a start after the year 9999',
           'a position as text',
           'a negative position',
           'an infinite duration',
@@ -357,6 +371,17 @@ const pageMedia: Row[] = [
         'seekto',
         'stop',
       ],
+    },
+  ],
+  [
+    'of frames with media, the one that plays, then the one that started last',
+    'page media: the frame followed',
+    {
+      'a film paused in a frame, music playing in the page': 'music',
+      'two playing: the later start': 'film',
+      'none playing: the later start': 'music',
+      'one frame': 'film',
+      'no frame': 'none',
     },
   ],
   [
@@ -540,6 +565,11 @@ const backgroundListening: Row[] = [
       besideThePlayer: { followed: 'playing', sessions: 1 },
       playerGone: { followed: null, sessions: 0 },
     },
+  ],
+  [
+    "a film paused in a frame does not take the controls or the title from the page's music, which plays on in the background and takes the pause",
+    "page media: a film paused in a frame while the page's music plays",
+    { followed: 'playing', title: 'The music', music: 'paused' },
   ],
 ];
 

@@ -73,20 +73,24 @@ function lastPlaybackMatching(expected: Partial<Playback>) {
   };
 }
 
-/** A pause command of `length` characters, made longer with spaces, as JSON allows. */
-function pauseOfLength(length: number): string {
-  const command = '{"action":"pause"}';
+/** A command of `length` characters, made longer with spaces, as JSON allows. */
+function pauseOfLength(length: number, command = '{"action":"pause"}'): string {
   return `${command.slice(0, -1)}${' '.repeat(length - command.length)}}`;
 }
 
 describe('what plays is told to the app', () => {
   test.each<[string, string, string[], Partial<Playback>]>([
-    ['plays to its end', 'await tone.play();', ['playing', 'ended'], { position: 1, duration: 1 }],
+    [
+      'plays to its end',
+      'tone.currentTime = 5.5; await tone.play();',
+      ['playing', 'ended'],
+      { position: 6, duration: 6 },
+    ],
     [
       'is paused by the page',
       'await tone.play(); tone.pause();',
       ['playing', 'paused'],
-      { state: 'paused', duration: 1 },
+      { state: 'paused', duration: 6 },
     ],
     [
       'is moved by the page while paused',
@@ -117,28 +121,28 @@ describe('what plays is told to the app', () => {
       'the page adds later',
       [
         "const late = document.createElement('audio');",
-        "late.src = '/tone.wav?seconds=0.5';",
+        "late.src = '/tone.wav?seconds=6#t=5.5';",
         'document.body.append(late);',
         'await late.play();',
       ].join('\n'),
       ['playing', 'ended'],
-      { state: 'ended', position: 0.5, duration: 0.5 },
+      { state: 'ended', position: 6, duration: 6 },
     ],
     [
       'the page plays without adding it, then pauses',
       [
-        "const detached = new Audio('/tone.wav?seconds=0.5');",
+        "const detached = new Audio('/tone.wav?seconds=6');",
         'await detached.play();',
         'detached.pause();',
       ].join('\n'),
       ['playing', 'paused'],
-      { state: 'paused', duration: 0.5 },
+      { state: 'paused', duration: 6 },
     ],
     [
       'the page plays without adding it, to its end',
-      "await new Audio('/tone.wav?seconds=0.5').play();",
+      "await new Audio('/tone.wav?seconds=6#t=5.5').play();",
       ['playing', 'ended'],
-      { state: 'ended', position: 0.5, duration: 0.5 },
+      { state: 'ended', position: 6, duration: 6 },
     ],
   ])('an audio element that %s', async (_, code, states, last) => {
     const media = await open();
@@ -166,9 +170,16 @@ describe('what plays is told to the app', () => {
       `const canvas = Object.assign(document.createElement('canvas'), { width: 320, height: 180 });
       const context = canvas.getContext('2d');
       setInterval(() => context.fillRect(0, 0, Math.random() * 320, 180), 50);
+      // With sound: a stream without any is not followed.
+      const sound = new AudioContext();
+      const oscillator = sound.createOscillator();
+      const out = sound.createMediaStreamDestination();
+      oscillator.connect(out);
+      oscillator.start();
+      const stream = canvas.captureStream();
+      stream.addTrack(out.stream.getAudioTracks()[0]);
       const video = document.createElement('video');
-      video.muted = true;
-      video.srcObject = canvas.captureStream();
+      video.srcObject = stream;
       document.body.append(video);
       await video.play();`,
     );
@@ -192,11 +203,35 @@ describe('what plays is told to the app', () => {
       "window.dispatchEvent(new PageTransitionEvent('pageshow', { persisted: true }));",
     );
     await media.settle();
-    expect(media.playbacks().at(-1)).toMatchObject({ state: 'paused', duration: 1 });
+    expect(media.playbacks().at(-1)).toMatchObject({ state: 'paused', duration: 6 });
+  });
+
+  test('after its media went, the page names the next again, by the same metadata too', async () => {
+    const media = await open('/page.html?seconds=30');
+    await onSite(
+      media,
+      `navigator.mediaSession.metadata = new MediaMetadata({ title: 'Night Train' });
+      await tone.play();
+      tone.removeAttribute('src');
+      tone.load();`,
+    );
+    await media.waitFor('none', lastPlaybackMatching({ state: 'none' })(media));
+    await onSite(media, "tone.src = '/tone.wav?seconds=30'; await tone.play();");
+    await media.waitFor('playing again', lastPlaybackMatching({ state: 'playing' })(media));
+    const told = media
+      .messages()
+      .map((message) => (message.type === 'metadata' ? message.title : message.state));
+    expect(told.filter((entry, index) => entry !== told[index - 1])).toEqual([
+      'Night Train',
+      'playing',
+      'none',
+      'Night Train',
+      'playing',
+    ]);
   });
 
   test('a playing element is told again at most once every 5 seconds', async () => {
-    const media = await open('/page.html?seconds=3', { controlledClock: true });
+    const media = await open('/page.html?seconds=30', { controlledClock: true });
     await onSite(media, "await tone.play(); await nextEvents(tone, 'timeupdate', 3);");
     await media.settle();
     const [first, ...more] = media.playbacks();
@@ -211,7 +246,7 @@ describe('what plays is told to the app', () => {
     await media.settle();
     const [, second] = media.playbacks();
     expect(media.playbacks()).toHaveLength(2);
-    expect(second).toMatchObject({ state: 'playing', duration: 3 });
+    expect(second).toMatchObject({ state: 'playing', duration: 30 });
     expect(second.position).toBeGreaterThan(first.position);
 
     await onSite(media, "await nextEvents(tone, 'timeupdate', 2);");
@@ -235,6 +270,7 @@ describe('navigator.mediaSession, where the web view has none', () => {
       }
       session.setPositionState({ duration: 200, position: 42, playbackRate: 1.5 });`,
     );
+    await media.waitFor('paused', lastPlaybackMatching({ state: 'paused' })(media));
     await media.settle();
     const told = {
       type: 'playback',
@@ -245,6 +281,7 @@ describe('navigator.mediaSession, where the web view has none', () => {
       width: 0,
       height: 0,
       actions: ['play', 'pause', 'seekto', 'nexttrack'],
+      startedAt: expect.any(Number),
     };
     expect(media.metadata().at(-1)).toEqual({
       type: 'metadata',
@@ -270,8 +307,8 @@ describe('navigator.mediaSession, where the web view has none', () => {
       { ...told, state: 'playing', position: 48, actions: ['play', 'pause', 'nexttrack'] },
     ]);
     await onSite(media, 'tone.pause(); navigator.mediaSession.setPositionState();');
-    await media.settle();
-    expect(media.playbacks().at(-1)).toMatchObject({ state: 'paused', duration: 30, rate: 1 });
+    const find = lastPlaybackMatching({ state: 'paused', duration: 30, rate: 1 })(media);
+    await media.waitFor('paused, without the position state', find);
   });
 
   test('its playbackState does not say what plays: the element does', async () => {
@@ -279,7 +316,7 @@ describe('navigator.mediaSession, where the web view has none', () => {
     // A script that says "playing" with nothing to play would keep the app playing on.
     await onSite(media, "navigator.mediaSession.playbackState = 'playing';");
     await media.settle();
-    expect(statesOf(media.playbacks())).toEqual(['none']);
+    expect(statesOf(media.playbacks())).toEqual([]);
     await onSite(
       media,
       `await tone.play();
@@ -288,8 +325,9 @@ describe('navigator.mediaSession, where the web view has none', () => {
       tone.pause();
       navigator.mediaSession.playbackState = 'playing';`,
     );
+    await media.waitFor('paused', lastPlaybackMatching({ state: 'paused' })(media));
     await media.settle();
-    expect(statesOf(media.playbacks())).toEqual(['none', 'playing', 'paused']);
+    expect(statesOf(media.playbacks())).toEqual(['playing', 'paused']);
   });
 
   test('a position state that keeps time is not told again, a jump of a second and more is', async () => {
@@ -329,9 +367,10 @@ describe('navigator.mediaSession, where the web view has none', () => {
       window.effects = [];
       for (const type of ['play', 'pause', 'seeking']) tone.addEventListener(type, () => effects.push(type));`,
     );
-    const commands: [object | string, object][] = [
+    // null: dropped, as a pause of the paused tone is.
+    const commands: [object | string, object | null][] = [
       [{ action: 'play' }, { action: 'play' }],
-      [{ action: 'pause' }, { action: 'pause' }],
+      [{ action: 'pause' }, null],
       [{ action: 'stop' }, { action: 'stop' }],
       [
         { action: 'seekto', seekTime: 12.5 },
@@ -353,13 +392,13 @@ describe('navigator.mediaSession, where the web view has none', () => {
       [{ action: 'previoustrack' }, { action: 'previoustrack' }],
       [{ action: 'nexttrack', seekTime: 3 }, { action: 'nexttrack' }],
       // The longest command the app may send.
-      [pauseOfLength(1024), { action: 'pause' }],
+      [pauseOfLength(1024, '{"action":"stop"}'), { action: 'stop' }],
     ];
     for (const [command] of commands) {
       await media.deliver(typeof command === 'string' ? command : JSON.stringify(command));
     }
     expect(await media.run('return window.received')).toEqual(
-      commands.map(([, details]) => details),
+      commands.flatMap(([, details]) => (details ? [details] : [])),
     );
     // The site took the commands: its element did not obey them as well.
     await media.run('await new Promise((resolve) => setTimeout(resolve));');
@@ -410,7 +449,42 @@ describe('navigator.mediaSession, where the web view has none', () => {
     const session = 'navigator.mediaSession';
     const fields = (metadata: string) =>
       `((m) => ({ title: m.title, artist: m.artist, album: m.album, artwork: m.artwork }))(${metadata})`;
+    // The actions Chromium takes a handler for beyond those the app carries out.
+    const moreActions = [
+      'skipad',
+      'togglemicrophone',
+      'togglecamera',
+      'hangup',
+      'previousslide',
+      'nextslide',
+      'enterpictureinpicture',
+    ];
+    const chapters = `new MediaMetadata({ chapterInfo: [
+      { title: 'Intro', startTime: 5, artwork: [{ src: 'art/intro.png' }] },
+      {},
+    ] })`;
     test.each<[string, unknown]>([
+      ...moreActions.map((action): [string, unknown] => [
+        `${session}.setActionHandler('${action}', () => {})`,
+        'done',
+      ]),
+      [
+        `${chapters}.chapterInfo.map((c) => ({ title: c.title, startTime: c.startTime, artwork: c.artwork }))`,
+        [
+          {
+            title: 'Intro',
+            startTime: 5,
+            artwork: [{ src: 'ORIGIN/art/intro.png', sizes: '', type: '' }],
+          },
+          { title: '', startTime: 0, artwork: [] },
+        ],
+      ],
+      [`Object.isFrozen(${chapters}.chapterInfo)`, true],
+      [`((m) => (m.chapterInfo = [], m.chapterInfo.length))(${chapters})`, 2],
+      ['new MediaMetadata().chapterInfo', []],
+      ['new MediaMetadata({ chapterInfo: 5 })', 'TypeError'],
+      ['new MediaMetadata({ chapterInfo: [{ startTime: NaN }] })', 'TypeError'],
+      ["new MediaMetadata({ chapterInfo: [{ artwork: [{ sizes: '1x1' }] }] })", 'TypeError'],
       [`${session}.setActionHandler('seekto', () => {})`, 'done'],
       [`${session}.setActionHandler('seekto', null)`, 'done'],
       [`${session}.setActionHandler('seekto', undefined)`, 'done'],
@@ -628,8 +702,9 @@ describe('the metadata', () => {
     );
     expect(await media.run('return imagesMade();')).toBe(0);
     await media.settle();
+    // Its title empty, the page's is told, as Chrome does.
     expect(media.metadata()).toEqual([
-      { type: 'metadata', title: '', artist: '', album: '', artwork: null },
+      { type: 'metadata', title: 'Test tone', artist: '', album: '', artwork: null },
     ]);
   });
 
@@ -653,7 +728,7 @@ describe('the metadata', () => {
 
 describe("the site's own code", () => {
   test('with its own toJSON, JSON.stringify and JSON.parse, still gets its messages told and its commands done', async () => {
-    const media = await open('/page.html?seconds=3');
+    const media = await open();
     await onSite(
       media,
       `// As Prototype.js and some analytics tags do.
@@ -675,7 +750,7 @@ describe("the site's own code", () => {
   test.each<[string, string, object]>([
     [
       'whose pause() throws',
-      "tone.pause = () => { throw new Error('no pausing here'); };",
+      "await tone.play(); tone.pause = () => { throw new Error('no pausing here'); };",
       { action: 'pause' },
     ],
     [
@@ -692,7 +767,7 @@ describe("the site's own code", () => {
       { action: 'play' },
     ],
   ])('%s: the command is logged, and no error reaches the page', async (_, breakIt, command) => {
-    const media = await open('/page.html?seconds=3');
+    const media = await open();
     await onSite(media, 'await tone.play(); tone.pause();');
     await onSite(media, breakIt);
     await media.deliver(JSON.stringify(command));
@@ -705,7 +780,7 @@ describe("the site's own code", () => {
   });
 
   test('a position of 1e308 is told as it is', async () => {
-    const media = await open('/page.html?seconds=3');
+    const media = await open();
     await onSite(
       media,
       `await tone.play();
@@ -795,24 +870,29 @@ describe('a command from the app', () => {
     },
   );
 
-  test('goes to the element that played last, and the app is told of that one', async () => {
-    const media = await open('/page.html?seconds=3');
+  test('goes to the element that started last; once it is paused, to the one that still plays', async () => {
+    const media = await open('/page.html?seconds=12');
     await onSite(
       media,
       `window.late = document.createElement('audio');
-      late.src = '/tone.wav?seconds=2';
+      late.src = '/tone.wav?seconds=10';
       document.body.append(late);
       await tone.play();
       await late.play();`,
     );
-    await media.waitFor('the later tone', lastPlaybackMatching({ duration: 2 })(media));
+    await media.waitFor('the later tone', lastPlaybackMatching({ duration: 10 })(media));
     await media.deliver(JSON.stringify({ action: 'pause' }));
     expect(await onSite(media, 'return [tone.paused, late.paused];')).toEqual([false, true]);
-    await media.waitFor('the later tone paused', lastPlaybackMatching({ state: 'paused' })(media));
-    // The first tone plays on and changes, but the app hears of the one it controls.
-    await onSite(media, "tone.playbackRate = 1.5; await nextEvents(tone, 'ratechange');");
-    await media.settle();
-    expect(media.playbacks().at(-1)).toMatchObject({ state: 'paused', duration: 2, rate: 1 });
+    // What still plays is what the visitor hears, as Chromium's Media Session has it.
+    await media.waitFor('the first tone', lastPlaybackMatching({ duration: 12 })(media));
+    await media.deliver(JSON.stringify({ action: 'pause' }));
+    expect(await onSite(media, 'return [tone.paused, late.paused];')).toEqual([true, true]);
+    // Both paused, the controls are the later one's again.
+    await media.waitFor('the later tone paused', lastPlaybackMatching({ duration: 10 })(media));
+    await media.deliver(JSON.stringify({ action: 'play' }));
+    expect(await onSite(media, 'return [tone.paused, late.paused];')).toEqual([true, false]);
+    await media.waitFor('the later tone', lastPlaybackMatching({ state: 'playing' })(media));
+    expect(statesOf(media.playbacks())).toEqual(['playing', 'paused', 'playing']);
   });
 
   const dropped: [string, unknown][] = [
@@ -850,7 +930,7 @@ describe('a command from the app', () => {
     ],
     ['that is malformed is not carried out by the element', ''],
   ])('%s', async (_, handlers) => {
-    const media = await open('/page.html?seconds=3');
+    const media = await open();
     await onSite(
       media,
       `${handlers}
@@ -878,7 +958,7 @@ describe('frames', () => {
     ['of the site’s origin have a channel of their own', () => site.origin, true],
     ['of another origin have none, and cannot reach the page’s', () => site.otherOrigin, false],
   ])('%s', async (_, origin, served) => {
-    const frameAddress = `${origin()}/frame.html`;
+    const frameAddress = `${origin()}/frame.html?start=5.5`;
     const media = await open(`/page.html?frame=${encodeURIComponent(frameAddress)}`);
     const frame = media.page.frames().find((candidate) => candidate.url() === frameAddress);
     if (!frame) throw new Error(`no frame at ${frameAddress}`);
@@ -889,7 +969,7 @@ describe('frames', () => {
       return tone.currentTime;`,
       frame,
     );
-    expect(played).toBe(1);
+    expect(played).toBe(6);
     const reach = (place: string) =>
       `(() => { try { return typeof ${place}[${JSON.stringify(channelName)}]; } catch (error) { return error.name; } })()`;
     expect(
@@ -939,7 +1019,7 @@ describe('frames by their origin, as the web view decides', () => {
     // Its media is told from its own channel, where it has one.
     await media.run(
       `const tone = document.createElement('audio');
-      tone.src = ${JSON.stringify(`${site.origin}/tone.wav?seconds=0.5`)};
+      tone.src = ${JSON.stringify(`${site.origin}/tone.wav?seconds=6#t=5.5`)};
       document.body.append(tone);
       await tone.play();
       await nextEvents(tone, 'ended');`,

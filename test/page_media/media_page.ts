@@ -49,6 +49,8 @@ export type Playback = {
   width: number;
   height: number;
   actions: string[];
+  /** When the element last started playing, in ms since 1970; null with nothing. */
+  startedAt: number | null;
 };
 
 export type Metadata = {
@@ -71,6 +73,8 @@ export type PageOptions = {
   controlledClock?: boolean;
   /** Another of the app's page scripts, with its own channel, in place of the media script. */
   script?: { channelName: string; text: string };
+  /** Leave the page script out: plain Chromium, the reference a page is compared with. */
+  withoutPageScript?: boolean;
 };
 
 export type MediaPage = {
@@ -100,7 +104,12 @@ export async function openMediaPage(
   browser: Browser,
   url: string,
   appOrigin: string,
-  { keepNativeSession = false, controlledClock = false, script }: PageOptions = {},
+  {
+    keepNativeSession = false,
+    controlledClock = false,
+    script,
+    withoutPageScript = false,
+  }: PageOptions = {},
 ): Promise<MediaPage> {
   const page = await browser.newPage();
   const session = await page.createCDPSession();
@@ -140,7 +149,7 @@ export async function openMediaPage(
     controlledClock,
   };
   await page.evaluateOnNewDocument(
-    `(() => {\n${prepareFrame}\nprepareFrame(${JSON.stringify(config)});\n})();\n${script?.text ?? pageScript}`,
+    `(() => {\n${prepareFrame}\nprepareFrame(${JSON.stringify(config)});\n})();\n${withoutPageScript ? '' : (script?.text ?? pageScript)}`,
   );
   await page.goto(url);
 
@@ -213,7 +222,17 @@ export function formatProblems(text: string): string[] {
   };
   const keys = Object.keys(message).join();
   if (message.type === 'playback') {
-    expect(keys === 'type,state,position,duration,rate,width,height,actions', 'its fields');
+    expect(
+      keys === 'type,state,position,duration,rate,width,height,actions,startedAt',
+      'its fields',
+    );
+    const startedAt = message.startedAt;
+    expect(
+      message.state === 'none'
+        ? startedAt === null
+        : typeof startedAt === 'number' && Number.isInteger(startedAt) && startedAt > 0,
+      'startedAt',
+    );
     expect(['playing', 'paused', 'ended', 'none'].includes(message.state as string), 'state');
     expect(isSeconds(message.position), 'position');
     expect(message.duration === null || isSeconds(message.duration), 'duration');

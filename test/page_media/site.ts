@@ -1,9 +1,12 @@
 // The site the page script's browser tests load: one handler behind two servers on the loopback
 // address, whose two ports make two origins (the site's own and another one). It serves a page
-// with a short tone, the tone itself as a WAV made here, a page to put in a frame, and pictures
-// (SVG, and PNG for sizes that cost their full size to draw), in byte ranges where asked.
+// with a tone, the tone itself as a WAV made here, a page to put in a frame, and pictures
+// (SVG, and PNG for sizes that cost their full size to draw), in byte ranges where asked; and
+// for the players' tests, pages the test gives, the players' files and committed media.
+import fs from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
+import path from 'node:path';
 import zlib from 'node:zlib';
 
 export type Site = {
@@ -44,16 +47,19 @@ function escapeAttribute(text: string): string {
 }
 
 /**
- * `/page.html`: a page with a tone (`?seconds=`, 1 by default) and, with `?frame=URL`, a frame;
+ * `/page.html`: a page with a tone (`?seconds=`, 6 by default: longer than the 5 s below which a
+ * sound is not followed; `?start=` where it starts) and, with `?frame=URL`, a frame;
  * `/frame.html`: a page whose tone plays by itself.
  */
 function page(query: URLSearchParams, { autoplay }: { autoplay: boolean }): string {
-  const seconds = Number(query.get('seconds') ?? '1');
+  const seconds = Number(query.get('seconds') ?? '6');
+  // A media fragment: where the tone starts, so that a test need not wait for all of it.
+  const start = query.has('start') ? `#t=${Number(query.get('start'))}` : '';
   const frame = query.get('frame');
   return [
     '<!doctype html>',
     '<html><head><meta charset="utf-8"><title>Test tone</title></head><body>',
-    `<audio id="tone" preload="auto"${autoplay ? ' autoplay' : ''} src="/tone.wav?seconds=${seconds}"></audio>`,
+    `<audio id="tone" preload="auto"${autoplay ? ' autoplay' : ''} src="/tone.wav?seconds=${seconds}${start}"></audio>`,
     frame === null ? '' : `<iframe id="frame" src="${escapeAttribute(frame)}"></iframe>`,
     '</body></html>',
   ].join('\n');
@@ -100,10 +106,62 @@ export function blackPng(width: number, height: number): Buffer {
 
 const pngs = new Map<string, Buffer>();
 
+// Media made once with ffmpeg (fixtures/make.sh), and the players' own files from
+// node_modules, as a site serves its copies of them.
+const fixtures = path.join(__dirname, 'fixtures');
+const nodeModules = path.resolve(__dirname, '../../node_modules');
+const PLAYER_PACKAGES = [
+  'hls.js',
+  'video.js',
+  'shaka-player',
+  'mediaelement',
+  'howler',
+  'hls-video-element',
+  'custom-media-element',
+  'media-tracks',
+];
+const TYPES: Record<string, string> = {
+  '.js': 'text/javascript',
+  '.mjs': 'text/javascript',
+  '.css': 'text/css',
+  '.mp4': 'video/mp4',
+  '.m4s': 'video/iso.segment',
+  '.m3u8': 'application/vnd.apple.mpegurl',
+  '.mpd': 'application/dash+xml',
+};
+
+function fileIn(folder: string, relative: string): Reply | null {
+  const file = path.join(folder, path.normalize(relative));
+  const type = TYPES[path.extname(file)];
+  if (!file.startsWith(folder + path.sep) || !type || !fs.existsSync(file)) {
+    return null;
+  }
+  return { status: 200, headers: { 'content-type': type }, body: fs.readFileSync(file) };
+}
+
+function staticFile(pathname: string): Reply | null {
+  const [, root, name, ...rest] = pathname.split('/');
+  if (root === 'fixtures') {
+    return fileIn(fixtures, [name, ...rest].join('/'));
+  }
+  if (root === 'npm' && PLAYER_PACKAGES.includes(name)) {
+    return fileIn(path.join(nodeModules, name), rest.join('/'));
+  }
+  return null;
+}
+
 type Reply = { status: number; headers: Record<string, string>; body: string | Buffer };
 
-function reply(url: URL): Reply {
+function reply(url: URL, pages: Record<string, string>): Reply {
   const query = url.searchParams;
+  const file = staticFile(url.pathname);
+  if (file) {
+    return file;
+  }
+  const pageName = /^\/pages\/([\w-]+)$/.exec(url.pathname)?.[1];
+  if (pageName !== undefined && Object.hasOwn(pages, pageName)) {
+    return { status: 200, headers: { 'content-type': 'text/html' }, body: pages[pageName] };
+  }
   switch (url.pathname) {
     case '/page.html':
       return {
@@ -159,8 +217,12 @@ function close(server: http.Server): Promise<void> {
 }
 
 // Chromium seeks in media over HTTP only where the server answers byte ranges.
-function answer(request: http.IncomingMessage, response: http.ServerResponse) {
-  const { status, headers, body } = reply(new URL(request.url ?? '/', 'http://site'));
+function answer(
+  pages: Record<string, string>,
+  request: http.IncomingMessage,
+  response: http.ServerResponse,
+) {
+  const { status, headers, body } = reply(new URL(request.url ?? '/', 'http://site'), pages);
   const whole = Buffer.from(body);
   const common = { ...headers, 'accept-ranges': 'bytes', 'cache-control': 'no-store' };
   const range = /^bytes=(\d+)-(\d*)$/.exec(request.headers.range ?? '');
@@ -179,8 +241,9 @@ function answer(request: http.IncomingMessage, response: http.ServerResponse) {
     .end(whole.subarray(start, end + 1));
 }
 
-export async function startSite(): Promise<Site> {
-  const servers = [0, 1].map(() => http.createServer(answer));
+/** The site, with `pages` (HTML by name) at `/pages/NAME` besides its own. */
+export async function startSite(pages: Record<string, string> = {}): Promise<Site> {
+  const servers = [0, 1].map(() => http.createServer((...call) => answer(pages, ...call)));
   const [origin, otherOrigin] = await Promise.all(servers.map(listen));
   return {
     origin,

@@ -27,6 +27,18 @@
     'previoustrack',
     'nexttrack',
   ];
+  // Every action Chromium's Media Session takes a handler for. The app carries out those above;
+  // a site sets the others too, and must not be refused them.
+  const SESSION_ACTIONS = [
+    ...ACTIONS,
+    'skipad',
+    'togglemicrophone',
+    'togglecamera',
+    'hangup',
+    'previousslide',
+    'nextslide',
+    'enterpictureinpicture',
+  ];
   const PLAYBACK_STATES = ['none', 'paused', 'playing'];
   // Media events do not bubble: they are caught on their way down, in the capture phase.
   const MEDIA_EVENTS = [
@@ -40,6 +52,7 @@
     'loadedmetadata',
     'resize',
     'emptied',
+    'volumechange',
     'timeupdate',
   ];
   // Android moves the position on by itself between messages; a playing element's own
@@ -49,6 +62,17 @@
   // is not worth a message (a site may set its position state at every `timeupdate`).
   const POSITION_TOLERANCE_S = 1;
   const DEFAULT_SEEK_OFFSET_S = 10;
+  // Chromium leaves sounds this short out of its Media Session: a notification's ding, a
+  // button's click.
+  const SHORTEST_FOLLOWED_S = 5;
+  // Chromium decodes some of an element's sound before it plays, or within its first moments.
+  const SOUND_KNOWN_AFTER_S = 0.5;
+  // A site that changes the track pauses its element and plays it again within a few
+  // milliseconds; a pause that lasts less than this is no pause to the visitor, and is not told.
+  const PAUSE_SETTLE_MS = 150;
+  // The elements that have played and are still kept in view; a site that makes a new element
+  // for each track leaves its old ones behind, which are let go past this many.
+  const MAX_PLAYED_ELEMENTS = 8;
   const MAX_RATE = 16;
   const MAX_TEXT_LENGTH = 256;
   const MAX_COMMAND_LENGTH = 1024;
@@ -80,7 +104,7 @@
     // { duration, position, rate, at }: `at` is when it was set, on the performance clock.
     positionState: null,
   };
-  // The element that played last: the app's controls act on it.
+  // The element the app is told of, and that its controls act on (`choose` says which).
   let current = null;
   let pageHidden = false;
 
@@ -132,6 +156,7 @@
     return Math.min(state.duration, Math.max(0, state.position + state.rate * elapsed));
   }
 
+  // The handlers the app has a use for.
   function actionNames() {
     return ACTIONS.filter((action) => site.handlers.has(action));
   }
@@ -151,7 +176,7 @@
     const element = pageHidden ? null : current;
     if (!element) {
       const nothing = { state: 'none', position: 0, duration: null, rate: 1, width: 0, height: 0 };
-      return { type: 'playback', ...nothing, actions: actionNames() };
+      return { type: 'playback', ...nothing, actions: actionNames(), startedAt: null };
     }
     const state = elementState(element);
     const video = element instanceof HTMLVideoElement;
@@ -177,6 +202,7 @@
       width: video ? Math.round(element.videoWidth) || 0 : 0,
       height: video ? Math.round(element.videoHeight) || 0 : 0,
       actions: actionNames(),
+      startedAt: startTimes.get(element) || 0,
     };
   }
 
@@ -198,7 +224,45 @@
       a.rate === b.rate &&
       a.width === b.width &&
       a.height === b.height &&
+      a.startedAt === b.startedAt &&
       jsonText(a.actions) === jsonText(b.actions)
+    );
+  }
+
+  // A pause is told once it has lasted PAUSE_SETTLE_MS: `pauseTimer` runs meanwhile, and
+  // `pauseSettled` says that it has.
+  let pauseTimer = null;
+  let pauseSettled = false;
+
+  function holdsPause(message) {
+    // From an end too: a player that moves on to its next track may pause its element first.
+    const from = lastPlayback ? lastPlayback.state : 'none';
+    if (message.state !== 'paused' || (from !== 'playing' && from !== 'ended')) {
+      pauseSettled = false;
+      return false;
+    }
+    if (pauseSettled) {
+      pauseSettled = false;
+      return false;
+    }
+    if (pauseTimer === null) {
+      pauseTimer = setTimeout(() => {
+        pauseTimer = null;
+        pauseSettled = true;
+        schedule('change');
+      }, PAUSE_SETTLE_MS);
+    }
+    return true;
+  }
+
+  // Whether a message for `reason` would come too soon after the last: a playing element's
+  // `timeupdate` costs nothing more than this until its interval is over.
+  function throttled(reason) {
+    return (
+      reason === 'timeupdate' &&
+      !soundPending &&
+      lastPlayback !== null &&
+      performance.now() - lastPlaybackAt < TIMEUPDATE_INTERVAL_MS
     );
   }
 
@@ -206,10 +270,12 @@
   function sendPlayback(reason) {
     const message = playbackMessage();
     const at = performance.now();
+    // A frame that never told of media has nothing to take back; a muted video looping in a
+    // frame that has nothing else keeps its frame silent.
+    if (holdsPause(message) || (lastPlayback === null && message.state === 'none')) {
+      return;
+    }
     if (lastPlayback) {
-      if (reason === 'timeupdate' && at - lastPlaybackAt < TIMEUPDATE_INTERVAL_MS) {
-        return;
-      }
       if (sameApartFromPosition(message, lastPlayback)) {
         if (message.position === lastPlayback.position) {
           return;
@@ -223,6 +289,11 @@
     lastPlayback = message;
     lastPlaybackAt = at;
     post(jsonText(message));
+    if (message.state === 'none') {
+      // The app lets go of what this frame played: the next media is named again, even by the
+      // same metadata.
+      lastMetadataKey = null;
+    }
   }
 
   // ---- Metadata and artwork ----
@@ -262,7 +333,8 @@
       return { title: cutText(document.title), artist: '', album: '', artworkSource: null };
     }
     return {
-      title: cutText(fields.title),
+      // As Chrome does, an empty title is the page's.
+      title: cutText(fields.title || document.title),
       artist: cutText(fields.artist),
       album: cutText(fields.album),
       artworkSource: chosenArtwork(fields.artwork),
@@ -377,9 +449,10 @@
   function flush() {
     const reason = pending;
     pending = null;
-    if (reason === null) {
+    if (reason === null || throttled(reason)) {
       return;
     }
+    choose();
     sendMetadata();
     sendPlayback(reason);
   }
@@ -395,35 +468,129 @@
 
   // ---- The page's media ----
 
-  // The current element is also listened to itself: taken out of the document, it is paused,
-  // and that event no longer passes through the document. An event heard twice counts once.
-  let lastEvent = null;
+  // Which element is followed is Chromium's rule for its own Media Session: media that is not
+  // muted, that has sound, and that lasts longer than 5 s. A page has no standard signal of
+  // sound; Chromium counts the bytes of sound it decoded for an element
+  // (`webkitAudioDecodedByteCount`), above 0 once the element decoded some of its sound, and 0
+  // for a video without any. Until the element has played SOUND_KNOWN_AFTER_S of its source,
+  // 0 says nothing yet: such an element keeps the controls if it had them (a new track of the
+  // same player) and takes them from no other until its sound is known. A MediaStream (a call, a
+  // camera) has sound where it has an audio track. A duration still unknown, or infinite (a live
+  // stream), counts as long, as in Chromium. An element without a source (a `new Audio().play()`
+  // that only unlocks sound) has none. Of the elements that qualify, one that plays comes before
+  // one that does not, and among those the one that started last: a muted preview, a soundless
+  // loop or a ding never takes the controls, and once one of them ends the main player still
+  // has them. Frames decide the same way between them, in the app, from each report's
+  // `startedAt`.
+  function playedSeconds(element) {
+    const ranges = element.played;
+    let total = 0;
+    for (let i = 0; i < ranges.length; i++) {
+      total += ranges.end(i) - ranges.start(i);
+    }
+    return total;
+  }
+
+  // true, false, or null while it is not known.
+  function soundOf(element) {
+    const stream = element.srcObject;
+    if (stream instanceof MediaStream) {
+      // A stream's sound is not decoded by the element; its tracks say what it has.
+      return stream.getAudioTracks().length > 0;
+    }
+    const decoded = element.webkitAudioDecodedByteCount;
+    if (typeof decoded !== 'number' || decoded > 0) {
+      return true;
+    }
+    return playedSeconds(element) >= SOUND_KNOWN_AFTER_S ? false : null;
+  }
+
+  function mayBeFollowed(element) {
+    return (
+      !element.muted &&
+      element.networkState !== HTMLMediaElement.NETWORK_EMPTY &&
+      !(element.duration <= SHORTEST_FOLLOWED_S)
+    );
+  }
+
+  // Elements that have played, oldest first, and when each last started (ms since 1970, the
+  // clock all the page's frames share).
+  const played = new Set();
+  const startTimes = new WeakMap();
 
   // Elements the site plays without putting them into the document (`new Audio(url).play()`,
   // as music players often do): their events pass through no document, so each is listened to
-  // itself from its play() on, and a pause out of the document is only a pause for them.
+  // itself from its play() on, and being out of the document does not end its media.
   const playedDetached = new WeakSet();
-  const nativePlay = HTMLMediaElement.prototype.play;
-  Object.defineProperty(HTMLMediaElement.prototype, 'play', {
-    value: function play() {
-      if (this instanceof HTMLMediaElement && !this.isConnected) {
-        playedDetached.add(this);
-        MEDIA_EVENTS.forEach((type) => this.addEventListener(type, onMediaEvent));
-      }
-      return nativePlay.apply(this, arguments);
-    },
-    writable: true,
-    enumerable: true,
-    configurable: true,
-  });
 
-  function follow(element) {
-    if (current) {
-      MEDIA_EVENTS.forEach((type) => current.removeEventListener(type, onMediaEvent));
+  function stillThere(element) {
+    return element.isConnected || playedDetached.has(element);
+  }
+
+  function comesFirst(element, other) {
+    if (element.paused !== other.paused) {
+      return !element.paused;
     }
-    current = element;
-    if (current) {
-      MEDIA_EVENTS.forEach((type) => current.addEventListener(type, onMediaEvent));
+    return (startTimes.get(element) || 0) > (startTimes.get(other) || 0);
+  }
+
+  // Whether an element that plays has a sound not known yet: until it is, its `timeupdate`
+  // asks for the choice again, unthrottled.
+  let soundPending = false;
+
+  function choose() {
+    let chosen = null;
+    soundPending = false;
+    for (const element of played) {
+      if (!stillThere(element)) {
+        played.delete(element);
+        continue;
+      }
+      if (!mayBeFollowed(element)) {
+        continue;
+      }
+      const sound = soundOf(element);
+      if (sound === null) {
+        soundPending = soundPending || !element.paused;
+      }
+      if (sound === false || (sound === null && element !== current)) {
+        continue;
+      }
+      if (chosen === null || comesFirst(element, chosen)) {
+        chosen = element;
+      }
+    }
+    current = chosen;
+  }
+
+  function startedPlaying(element) {
+    startTimes.set(element, Math.round(performance.timeOrigin + performance.now()));
+    played.delete(element);
+    played.add(element);
+    for (const old of played) {
+      if (played.size <= MAX_PLAYED_ELEMENTS) {
+        break;
+      }
+      if (old !== current) {
+        played.delete(old);
+      }
+    }
+    // From now on its own events are heard wherever it is: out of the document, in a shadow
+    // root, or taken out of the document while it plays (it is paused then, and that event
+    // no longer passes through the document).
+    listenTo(element);
+  }
+
+  // Media events do not bubble, nor leave a shadow root: they are caught on their way down, in
+  // the capture phase, on the document, on each shadow root the page's scripts make, and on each
+  // element that played. An event heard twice counts once.
+  const listenedTo = new WeakSet();
+  let lastEvent = null;
+
+  function listenTo(target) {
+    if (!listenedTo.has(target)) {
+      listenedTo.add(target);
+      MEDIA_EVENTS.forEach((type) => target.addEventListener(type, onMediaEvent, true));
     }
   }
 
@@ -433,22 +600,51 @@
       return;
     }
     lastEvent = event;
-    if (event.type === 'play' || event.type === 'playing') {
-      if (element !== current) {
-        follow(element);
-      }
-    } else if (element !== current) {
+    if (event.type === 'play' || (event.type === 'playing' && !startTimes.has(element))) {
+      startedPlaying(element);
+    } else if (!played.has(element)) {
       return;
-    } else if (
-      event.type === 'emptied' ||
-      (event.type === 'pause' && !element.isConnected && !playedDetached.has(element))
-    ) {
-      follow(null);
+    }
+    if (event.type === 'emptied') {
+      // A new source empties the element first, and only a task later does the element say
+      // whether it has one: `emptied` alone is no sign that its media went.
+      setTimeout(() => schedule('change'));
     }
     schedule(event.type === 'timeupdate' ? 'timeupdate' : event.type === 'seeked' ? 'seek' : 'change');
   }
 
-  MEDIA_EVENTS.forEach((type) => document.addEventListener(type, onMediaEvent, true));
+  const nativePlay = HTMLMediaElement.prototype.play;
+  Object.defineProperty(HTMLMediaElement.prototype, 'play', {
+    value: function play() {
+      if (this instanceof HTMLMediaElement && this.getRootNode() !== document) {
+        if (!this.isConnected) {
+          playedDetached.add(this);
+        }
+        // Out of the document, or in a shadow root declared in the page's HTML (made before
+        // the wrapper below could see it): its `play` event would reach none of the listeners.
+        listenTo(this);
+      }
+      return nativePlay.apply(this, arguments);
+    },
+    writable: true,
+    enumerable: true,
+    configurable: true,
+  });
+
+  // Web-component players put their <video> into a shadow root of their own, open or closed.
+  const nativeAttachShadow = Element.prototype.attachShadow;
+  Object.defineProperty(Element.prototype, 'attachShadow', {
+    value: function attachShadow() {
+      const root = nativeAttachShadow.apply(this, arguments);
+      listenTo(root);
+      return root;
+    },
+    writable: true,
+    enumerable: true,
+    configurable: true,
+  });
+
+  listenTo(document);
 
   window.addEventListener('pagehide', () => {
     pageHidden = true;
@@ -507,6 +703,62 @@
     return fields;
   }
 
+  // A chapter of the media, as Chromium's MediaMetadata lists them: made only by MediaMetadata.
+  const chapterFields = new WeakMap();
+  const makingChapter = Symbol('chapter');
+
+  class ChapterInformation {
+    constructor(token, fields) {
+      if (token !== makingChapter) {
+        throw new TypeError('Illegal constructor');
+      }
+      chapterFields.set(this, fields);
+    }
+
+    get title() {
+      return chapterOf(this).title;
+    }
+
+    get startTime() {
+      return chapterOf(this).startTime;
+    }
+
+    get artwork() {
+      return chapterOf(this).artwork;
+    }
+  }
+
+  function chapterOf(chapter) {
+    const fields = chapterFields.get(chapter);
+    if (!fields) {
+      throw new TypeError('Illegal invocation');
+    }
+    return fields;
+  }
+
+  function toChapters(chapters) {
+    if (chapters === null || typeof chapters !== 'object' || !(Symbol.iterator in chapters)) {
+      throw new TypeError(
+        "The provided value cannot be converted to a sequence of 'ChapterInformationInit'.",
+      );
+    }
+    return Array.from(chapters, (chapter) => {
+      if (chapter !== null && chapter !== undefined && typeof chapter !== 'object') {
+        throw new TypeError("The provided value is not of type 'ChapterInformationInit'.");
+      }
+      const given = chapter || {};
+      const startTime = given.startTime === undefined ? 0 : Number(given.startTime);
+      if (!Number.isFinite(startTime)) {
+        throw new TypeError('The provided startTime is not a finite number.');
+      }
+      return Object.freeze({
+        title: given.title === undefined ? '' : toText(given.title),
+        startTime,
+        artwork: given.artwork === undefined ? Object.freeze([]) : toImages(given.artwork),
+      });
+    });
+  }
+
   function metadataChanged(metadata) {
     if (site.metadata === metadata) {
       schedule('change');
@@ -515,7 +767,13 @@
 
   class MediaMetadata {
     constructor(init) {
-      const fields = { title: '', artist: '', album: '', artwork: Object.freeze([]) };
+      const fields = {
+        title: '',
+        artist: '',
+        album: '',
+        artwork: Object.freeze([]),
+        chapterInfo: [],
+      };
       if (init !== undefined && init !== null) {
         if (typeof init !== 'object' && typeof init !== 'function') {
           throw new TypeError("The provided value is not of type 'MediaMetadataInit'.");
@@ -523,6 +781,7 @@
         if (init.album !== undefined) fields.album = toText(init.album);
         if (init.artist !== undefined) fields.artist = toText(init.artist);
         if (init.artwork !== undefined) fields.artwork = toImages(init.artwork);
+        if (init.chapterInfo !== undefined) fields.chapterInfo = toChapters(init.chapterInfo);
         if (init.title !== undefined) fields.title = toText(init.title);
       }
       metadataFields.set(this, fields);
@@ -562,6 +821,13 @@
     set artwork(value) {
       fieldsOf(this).artwork = toImages(value);
       metadataChanged(this);
+    }
+
+    // A new list at each read, as Chromium's.
+    get chapterInfo() {
+      return Object.freeze(
+        fieldsOf(this).chapterInfo.map((chapter) => new ChapterInformation(makingChapter, chapter)),
+      );
     }
   }
 
@@ -604,7 +870,7 @@
         throw new TypeError('setActionHandler needs 2 arguments.');
       }
       const name = toText(action);
-      if (!ACTIONS.includes(name)) {
+      if (!SESSION_ACTIONS.includes(name)) {
         throw new TypeError(`'${name}' is not a valid value of type 'MediaSessionAction'.`);
       }
       if (handler === undefined || handler === null) {
@@ -658,6 +924,13 @@
       writable: true,
       configurable: true,
     });
+    if (!('ChapterInformation' in window)) {
+      Object.defineProperty(window, 'ChapterInformation', {
+        value: ChapterInformation,
+        writable: true,
+        configurable: true,
+      });
+    }
     Object.defineProperty(navigator, 'mediaSession', {
       value: new MediaSession(),
       enumerable: true,
@@ -771,9 +1044,21 @@
     }
   }
 
+  // A command the element already obeys is dropped, as Chromium drops it: a site's handler
+  // that toggles would otherwise pause what the visitor asked to play.
+  function alreadyDone(details) {
+    if (!current) {
+      return false;
+    }
+    return (
+      (details.action === 'play' && !current.paused) ||
+      (details.action === 'pause' && current.paused)
+    );
+  }
+
   function onCommand(event) {
     const details = parseCommand(event ? event.data : undefined);
-    if (!details) {
+    if (!details || alreadyDone(details)) {
       return;
     }
     const handler = site.handlers.get(details.action);

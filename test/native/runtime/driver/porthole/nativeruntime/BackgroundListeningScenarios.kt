@@ -202,6 +202,21 @@ val backgroundListeningScenarios: Map<String, Scenario> = linkedMapOf(
     val playerGone = mapOf("followed" to PageMedia.playback?.status?.pageName, "sessions" to MediaSessions.sessions().size)
     mapOf("besideThePlayer" to besideThePlayer, "playerGone" to playerGone)
   },
+
+  "page media: a film paused in a frame while the page's music plays" to Scenario(VANILLA_ICE_CREAM, ownProcess = true) {
+    val app = listening()
+    app.page.describe("The music")
+    val film = app.page.Frame(isMain = false)
+    // The film started after the music, and is paused; it reports last.
+    app.page.play(film)
+    app.page.report("paused", film)
+    app.page.describe("A film", film)
+    val followed = PageMedia.playback?.status?.pageName
+    app.home()
+    val title = NotificationManager.shown()[1]?.title?.toString()
+    app.press("pause")
+    mapOf("followed" to followed, "title" to title, "music" to app.page.status)
+  },
 )
 
 private fun Scene.callScenario(): Map<String, Any?> {

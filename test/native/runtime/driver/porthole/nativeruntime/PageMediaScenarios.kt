@@ -14,6 +14,7 @@ import expo.modules.mediasession.state.PageAction
 import expo.modules.mediasession.state.PageMessage
 import expo.modules.mediasession.state.PlaybackReport
 import expo.modules.mediasession.state.PlaybackStatus
+import expo.modules.mediasession.state.followedFrame
 import expo.modules.mediasession.state.offeredControls
 import expo.modules.mediasession.state.pageCommand
 import expo.modules.mediasession.state.pageMessage
@@ -30,7 +31,10 @@ private val playing = mapOf<String, Any?>(
   "width" to 1920,
   "height" to 1080,
   "actions" to listOf("play", "nexttrack"),
+  "startedAt" to 1_767_225_600_123.5,
 )
+
+private val nothing = playing + mapOf("state" to "none", "duration" to null, "width" to 0, "height" to 0, "startedAt" to null)
 
 private val song = mapOf<String, Any?>(
   "type" to "metadata",
@@ -50,6 +54,13 @@ private val messages: Map<String, Map<String, Any?>> = linkedMapOf(
   "an unknown type" to playing + ("type" to "cast"),
   "no type" to playing - "type",
   "an unknown state" to playing + ("state" to "buffering"),
+  "no media" to nothing,
+  "no media, with a start" to nothing + ("startedAt" to 1_767_225_600_123.5),
+  "playing, its start null" to playing + ("startedAt" to null),
+  "playing, no start" to playing - "startedAt",
+  "a start as text" to playing + ("startedAt" to "1767225600123"),
+  "a start before 1970" to playing + ("startedAt" to -1),
+  "a start after the year 9999" to playing + ("startedAt" to 3e14),
   "a position as text" to playing + ("position" to "12"),
   "a negative position" to playing + ("position" to -1),
   "an infinite duration" to playing + ("duration" to Double.POSITIVE_INFINITY),
@@ -78,6 +89,7 @@ private fun shown(message: PageMessage?): Any? = when (message) {
       "duration" to durationSeconds,
       "video" to "${videoWidth}x$videoHeight",
       "siteActions" to siteActions.map { it.pageName },
+      "startedAt" to startedAtMillis,
     )
   }
   is PageMessage.Metadata -> with(message.report) {
@@ -93,7 +105,8 @@ fun pageVideo(
   positionSeconds: Double = 0.0,
   durationSeconds: Double? = 600.0,
   siteActions: Set<PageAction> = emptySet(),
-) = PlaybackReport(status, positionSeconds, durationSeconds, 1.0, width, height, siteActions)
+  startedAtMillis: Double? = 1_767_225_600_000.0,
+) = PlaybackReport(status, positionSeconds, durationSeconds, 1.0, width, height, siteActions, startedAtMillis)
 
 private fun playback(durationSeconds: Double?, vararg siteActions: PageAction) =
   pageVideo(PlaybackStatus.PLAYING, 0, 0, durationSeconds = durationSeconds, siteActions = siteActions.toSet())
@@ -176,6 +189,18 @@ val pageMediaScenarios: Map<String, Scenario> = linkedMapOf(
       "a site with a playlist" to playback(300.0, PageAction.NEXT_TRACK, PageAction.PREVIOUS_TRACK, PageAction.STOP),
     )
     cases.mapValues { (_, report) -> offeredControls(report).map { it.pageName }.sorted() }
+  },
+
+  "page media: the frame followed" to Scenario(VANILLA_ICE_CREAM) {
+    val at = { status: PlaybackStatus, startedAt: Double -> pageVideo(status, 1920, 1080, startedAtMillis = startedAt) }
+    val cases = linkedMapOf(
+      "a film paused in a frame, music playing in the page" to mapOf("film" to at(PlaybackStatus.PAUSED, 2000.0), "music" to at(PlaybackStatus.PLAYING, 1000.0)),
+      "two playing: the later start" to mapOf("film" to at(PlaybackStatus.PLAYING, 2000.0), "music" to at(PlaybackStatus.PLAYING, 1000.0)),
+      "none playing: the later start" to mapOf("film" to at(PlaybackStatus.PAUSED, 2000.0), "music" to at(PlaybackStatus.ENDED, 3000.0)),
+      "one frame" to mapOf("film" to at(PlaybackStatus.PAUSED, 2000.0)),
+      "no frame" to emptyMap(),
+    )
+    cases.mapValues { (_, reports) -> followedFrame(reports) ?: "none" }
   },
 
   "page media: the window's shape" to Scenario(VANILLA_ICE_CREAM) {

@@ -11,7 +11,7 @@ import expo.modules.mediasession.state.PageMessage
 import expo.modules.mediasession.state.PageMessageIntake
 
 private const val PLAYING =
-  """{"type":"playback","state":"playing","position":12.5,"duration":300,"rate":1,"width":0,"height":0,"actions":["play"]}"""
+  """{"type":"playback","state":"playing","position":12.5,"duration":300,"rate":1,"width":0,"height":0,"actions":["play"],"startedAt":1767225600000}"""
 
 private fun playingAt(position: Double, duration: Double? = 300.0) = mapOf<String, Any?>(
   "type" to "playback",
@@ -22,6 +22,7 @@ private fun playingAt(position: Double, duration: Double? = 300.0) = mapOf<Strin
   "width" to 0,
   "height" to 0,
   "actions" to listOf("play"),
+  "startedAt" to 1_767_225_600_000,
 )
 
 private fun metadataTitled(title: String) =

@@ -35,10 +35,29 @@ class SitePage(private val scene: Scene, val webView: RNCWebView) {
     scene.onMain { webView.setOnPauseListener { if (status == "playing") MainThread.post { report("paused") } } }
   }
 
+  // When each frame's media last started playing, as the page script tells it: a clock of the
+  // page's own, on which a later start reads more.
+  private val starts = mutableMapOf<Frame, Double>()
+  private val states = mutableMapOf<Frame, String>()
+  private var clock = 1_767_225_600_000.0
+
   /** The page tells the app what its media does now. */
   fun report(state: String, frame: Frame = top) {
     if (frame === top) status = state
-    val json = """{"type":"playback","state":"$state","position":12.5,"duration":300,"rate":1,"width":0,"height":0,"actions":["play","pause"]}"""
+    if (state == "playing" && states[frame] != "playing") starts[frame] = ++clock
+    states[frame] = state
+    val startedAt = if (state == "none") "null" else "${starts[frame] ?: clock}"
+    val json = """{"type":"playback","state":"$state","position":12.5,"duration":300,"rate":1,"width":0,"height":0,"actions":["play","pause"],"startedAt":$startedAt}"""
+    scene.onMain {
+      val listener = WebViewCompat.listener(webView) ?: error("No page channel for this web view")
+      listener.onPostMessage(webView, WebMessageCompat(json), Uri.parse(SITE), frame === top, frame)
+    }
+    scene.drain()
+  }
+
+  /** The page tells the app what its media is. */
+  fun describe(title: String, frame: Frame = top) {
+    val json = """{"type":"metadata","title":"$title","artist":"","album":"","artwork":null}"""
     scene.onMain {
       val listener = WebViewCompat.listener(webView) ?: error("No page channel for this web view")
       listener.onPostMessage(webView, WebMessageCompat(json), Uri.parse(SITE), frame === top, frame)

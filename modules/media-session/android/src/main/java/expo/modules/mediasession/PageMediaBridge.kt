@@ -17,6 +17,7 @@ import expo.modules.mediasession.state.PageMessage
 import expo.modules.mediasession.state.PageMessageIntake
 import expo.modules.mediasession.state.PlaybackReport
 import expo.modules.mediasession.state.PlaybackStatus
+import expo.modules.mediasession.state.followedFrame
 
 // One web view's page media, shown to Android through a media session of its own. The script
 // and the channel are kept to the frames of the site's origin by the web view itself, with the
@@ -32,7 +33,10 @@ internal class PageMediaBridge(
   private var metadata: MetadataReport? = null
   private var artwork: Bitmap? = null
 
-  // The frame whose media the controls act on: the one that reported it last.
+  // Each frame's latest report of media, and of what it plays: the controls act on the frame
+  // that followedFrame picks of them.
+  private val frameReports = mutableMapOf<JavaScriptReplyProxy, PlaybackReport>()
+  private val frameMetadata = mutableMapOf<JavaScriptReplyProxy, MetadataReport>()
   private var playingFrame: JavaScriptReplyProxy? = null
   private var released = false
 
@@ -56,37 +60,52 @@ internal class PageMediaBridge(
     // An ArrayBuffer has no data, and is no message of the script's.
     when (val received = intake.take(message.data, replyProxy, SystemClock.elapsedRealtime())) {
       is PageMessage.Playback -> onPlayback(received.report, replyProxy)
-      is PageMessage.Metadata -> onMetadata(received.report)
+      is PageMessage.Metadata -> onMetadata(received.report, replyProxy)
       null -> Unit
     }
   }
 
   private fun onPlayback(report: PlaybackReport, frame: JavaScriptReplyProxy) {
     if (report.status == PlaybackStatus.NONE) {
-      // Another of the site's frames may still play; only the one the controls follow ends them.
-      if (frame != playingFrame && playingFrame != null) return
+      frameReports.remove(frame)
+      frameMetadata.remove(frame)
+    } else {
+      frameReports[frame] = report
+    }
+    val followed = followedFrame(frameReports)
+    if (followed == null) {
       playback = null
       playingFrame = null
       releaseSession()
       PageMediaBridges.onReported(this, null)
       return
     }
+    val shown = frameReports.getValue(followed)
+    if (followed === playingFrame && shown == playback) return
+    if (followed !== playingFrame) {
+      playingFrame = followed
+      showMetadata(frameMetadata[followed])
+    }
     // The metadata carries the duration: a new duration shows it again.
-    val durationChanged = report.durationSeconds != playback?.durationSeconds
-    playback = report
-    playingFrame = frame
+    val durationChanged = shown.durationSeconds != playback?.durationSeconds
+    playback = shown
     session?.let {
-      if (durationChanged) it.showMetadata(metadata, artwork, report.durationSeconds)
-      it.showPlayback(report)
+      if (durationChanged) it.showMetadata(metadata, artwork, shown.durationSeconds)
+      it.showPlayback(shown)
     }
     // Whether there is a session follows from there, with the others'.
-    PageMediaBridges.onReported(this, report)
+    PageMediaBridges.onReported(this, shown)
   }
 
-  private fun onMetadata(report: MetadataReport) {
+  private fun onMetadata(report: MetadataReport, frame: JavaScriptReplyProxy) {
+    frameMetadata[frame] = report
+    if (playingFrame == null || frame === playingFrame) showMetadata(report)
+  }
+
+  private fun showMetadata(report: MetadataReport?) {
     if (report == metadata) return
-    if (report.artworkJpegBase64 != metadata?.artworkJpegBase64) {
-      artwork = report.artworkJpegBase64?.let(::decodeArtwork)
+    if (report?.artworkJpegBase64 != metadata?.artworkJpegBase64) {
+      artwork = report?.artworkJpegBase64?.let(::decodeArtwork)
     }
     metadata = report
     session?.showMetadata(report, artwork, playback?.durationSeconds)
@@ -140,6 +159,8 @@ internal class PageMediaBridge(
     releaseSession()
     playback = null
     playingFrame = null
+    frameReports.clear()
+    frameMetadata.clear()
   }
 }
 

@@ -42,6 +42,12 @@ data class PlaybackReport(
   val videoHeight: Int,
   /** The actions the site's own player handles. */
   val siteActions: Set<PageAction>,
+  /**
+   * When the media last started playing, in milliseconds since 1970 on the clock the page's
+   * frames share; null with no media. Of several frames with media, the app follows the one
+   * that plays and started last.
+   */
+  val startedAtMillis: Double? = null,
 )
 
 /** What the page plays, for Android's controls. */
@@ -66,6 +72,9 @@ const val MAX_VIDEO_SIDE = 16_384
 private const val MAX_SECONDS = 10_000_000.0
 private const val MAX_RATE = 16.0
 private const val MAX_ACTIONS = 16
+
+// Past the year 9999: no clock of a page reads more.
+private const val MAX_EPOCH_MILLIS = 253_402_300_800_000.0
 private const val ARTWORK_PREFIX = "data:image/jpeg;base64,"
 private val base64 = Regex("[A-Za-z0-9+/]+={0,2}")
 
@@ -93,7 +102,10 @@ private fun playbackReport(fields: Map<String, Any?>): PlaybackReport? {
   if (names.size > MAX_ACTIONS) return null
   // A name the app does not know may be an action of a later Media Session: it is left aside.
   val actions = names.mapNotNull { (it as? String)?.let(PageAction::named) }.toSet()
-  return PlaybackReport(status, position, duration, rate, width, height, actions)
+  val startedAt = fields["startedAt"]?.let { number(it, 0.0, MAX_EPOCH_MILLIS) ?: return null }
+  // Media that plays has started; a page without any has not.
+  if ((startedAt == null) != (status == PlaybackStatus.NONE)) return null
+  return PlaybackReport(status, position, duration, rate, width, height, actions, startedAt)
 }
 
 private fun metadataReport(fields: Map<String, Any?>): MetadataReport? {
