@@ -19,6 +19,10 @@ public class Activity extends ContextThemeWrapper {
   private boolean refusesPictureInPicture;
   private boolean autoEntersPictureInPicture;
   private boolean inPictureInPicture;
+  // As frameworks/base core/java/android/app/Activity.java keeps it (mDoReportFullyDrawn): each
+  // activity tells the activity manager of its first reportFullyDrawn() only.
+  private boolean doReportFullyDrawn = true;
+  private static int fullyDrawnReports;
 
   public Window getWindow() {
     return window;
@@ -49,6 +53,21 @@ public class Activity extends ContextThemeWrapper {
   // The scenarios end before any activity does.
   public boolean isDestroyed() {
     return false;
+  }
+
+  public void reportFullyDrawn() {
+    if (!doReportFullyDrawn) return;
+    doReportFullyDrawn = false;
+    fullyDrawnReports++;
+  }
+
+  /** The reports that reached the activity manager, from every activity of the process. */
+  public static int fullyDrawnReports() {
+    return fullyDrawnReports;
+  }
+
+  public static void resetFullyDrawnReports() {
+    fullyDrawnReports = 0;
   }
 
   public void setPictureInPictureParams(PictureInPictureParams params) {

@@ -10,7 +10,8 @@ import expo.modules.mediasession.state.PageMedia
 class Scenario(val sdk: Int, val play: Scene.() -> Map<String, Any?>)
 
 val scenarios: Map<String, Scenario> =
-  webViewLifecycleScenarios + fullscreenVideoScenarios + windowFlagsScenarios + pageMediaScenarios
+  webViewLifecycleScenarios + fullscreenVideoScenarios + windowFlagsScenarios + pageMediaScenarios +
+    appStartScenarios
 
 fun main(args: Array<String>) {
   for ((name, scenario) in scenarios) {
@@ -20,6 +21,7 @@ fun main(args: Array<String>) {
     PageMedia.report(null)
     BackgroundAudio.enabled = false
     BackgroundAudio.closingByBack = false
+    resetAppStart()
     // A module's exception that leaves the scenario unable to go on ends that scenario only.
     val observed = try {
       scene.(scenario.play)()
