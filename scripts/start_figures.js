@@ -11,7 +11,8 @@
  * @returns {{ firstFrame: number, launchState: string | null } | { failure: string }}
  */
 function parseAmStart(output) {
-  const field = (name) => new RegExp(`^${name}: (.+)$`, 'm').exec(output)?.[1]?.trim() ?? null;
+  const field = (/** @type {string} */ name) =>
+    new RegExp(`^${name}: (.+)$`, 'm').exec(output)?.[1]?.trim() ?? null;
   const error = /^Error: (.+)$/m.exec(output)?.[1];
   if (error !== undefined) return { failure: error.trim() };
   const status = field('Status');
@@ -33,7 +34,8 @@ function parseFullyDrawn(logcat, appPackage) {
   const escaped = appPackage.replace(/[.]/g, '\\.');
   const line = new RegExp(`Fully drawn ${escaped}/\\S+: \\+(\\d[\\dms]*)`).exec(logcat);
   if (!line) return null;
-  const part = (unit) => Number(new RegExp(`(\\d+)${unit}(?![a-z])`).exec(line[1])?.[1] ?? 0);
+  const part = (/** @type {string} */ unit) =>
+    Number(new RegExp(`(\\d+)${unit}(?![a-z])`).exec(line[1])?.[1] ?? 0);
   return part('m') * 60_000 + part('s') * 1000 + part('ms');
 }
 

@@ -34,7 +34,8 @@ function parseArgs(args) {
   for (let i = 0; i < args.length; i += 1) {
     const value = args[i + 1];
     if (args[i] === '--runs' && /^[1-9]\d*$/.test(value ?? '')) options.runs = Number(value);
-    else if (args[i] === '--browser' && /^[A-Za-z][\w.]*$/.test(value ?? '')) options.browser = value;
+    else if (args[i] === '--browser' && /^[A-Za-z][\w.]*$/.test(value ?? ''))
+      options.browser = value;
     else return null;
     i += 1;
   }
@@ -49,7 +50,7 @@ function findAdb() {
   const inSdk = sdk ? path.join(sdk, 'platform-tools', 'adb') : null;
   if (inSdk && fs.existsSync(inSdk)) return inSdk;
   throw new ToolError(
-    'adb was not found (not on PATH, nor in $ANDROID_HOME/platform-tools): install Android\'s ' +
+    "adb was not found (not on PATH, nor in $ANDROID_HOME/platform-tools): install Android's " +
       'platform tools, and connect the phone with USB debugging on.',
   );
 }
@@ -59,13 +60,15 @@ function phone(adb) {
   /** @param {string[]} args */
   const run = (args) => {
     const done = spawnSync(adb, args, { encoding: 'utf8', maxBuffer: 16 * 1024 * 1024 });
-    if (done.error) throw new ToolError(`adb ${args.join(' ')} could not run: ${done.error.message}`);
+    if (done.error)
+      throw new ToolError(`adb ${args.join(' ')} could not run: ${done.error.message}`);
     return { ok: done.status === 0, out: done.stdout ?? '', err: (done.stderr ?? '').trim() };
   };
   /** @param {string[]} args */
   const shell = (args) => {
     const done = run(['shell', ...args]);
-    if (!done.ok) throw new ToolError(`adb shell ${args.join(' ')} failed: ${done.err || done.out.trim()}`);
+    if (!done.ok)
+      throw new ToolError(`adb shell ${args.join(' ')} failed: ${done.err || done.out.trim()}`);
     return done.out;
   };
   return { run, shell };
@@ -96,7 +99,15 @@ function coldStart(adb, target) {
   }
   let fullyDrawn = null;
   for (let waited = 0; fullyDrawn === null && waited <= FULLY_DRAWN_WAIT_MS; waited += POLL_MS) {
-    const log = adb.run(['logcat', '-d', '-v', 'brief', 'ActivityTaskManager:I', 'ActivityManager:I', '*:S']);
+    const log = adb.run([
+      'logcat',
+      '-d',
+      '-v',
+      'brief',
+      'ActivityTaskManager:I',
+      'ActivityManager:I',
+      '*:S',
+    ]);
     fullyDrawn = parseFullyDrawn(log.out, target.appPackage);
     // The browser may never write one; the app writes one at its first load stop.
     if (fullyDrawn === null && target.name === 'browser') break;
@@ -133,7 +144,7 @@ async function main() {
     console.error(settings.refusal);
     return 1;
   }
-  const prop = (name) => adb.shell(['getprop', name]).trim();
+  const prop = (/** @type {string} */ name) => adb.shell(['getprop', name]).trim();
   console.log(
     `Phone: ${prop('ro.product.manufacturer')} ${prop('ro.product.model')}, Android ` +
       `${prop('ro.build.version.release')} (SDK ${prop('ro.build.version.sdk')})`,
@@ -143,7 +154,14 @@ async function main() {
       name: 'app',
       appPackage: settings.appId,
       // As the launcher starts it.
-      intent: ['-a', 'android.intent.action.MAIN', '-c', 'android.intent.category.LAUNCHER', '-p', settings.appId],
+      intent: [
+        '-a',
+        'android.intent.action.MAIN',
+        '-c',
+        'android.intent.category.LAUNCHER',
+        '-p',
+        settings.appId,
+      ],
     },
     {
       name: 'browser',
@@ -185,12 +203,16 @@ async function main() {
   console.log(`Medians of ${options.runs}:`);
   for (const [name, m] of Object.entries(medians)) {
     const missing =
-      m.fullyDrawn === null && m.drawnCount > 0 ? ` (fully drawn in ${m.drawnCount} of ${options.runs})` : '';
+      m.fullyDrawn === null && m.drawnCount > 0
+        ? ` (fully drawn in ${m.drawnCount} of ${options.runs})`
+        : '';
     console.log(
       `  ${name.padEnd(7)} first frame ${shown(m.firstFrame)}, fully drawn ${shown(m.fullyDrawn)}${missing}`,
     );
   }
-  console.log(`  app / browser, first frame: ${ratio(medians.app.firstFrame, medians.browser.firstFrame)}`);
+  console.log(
+    `  app / browser, first frame: ${ratio(medians.app.firstFrame, medians.browser.firstFrame)}`,
+  );
   const drawnRatio = ratio(medians.app.fullyDrawn, medians.browser.fullyDrawn);
   if (drawnRatio !== null) console.log(`  app / browser, fully drawn: ${drawnRatio}`);
   return 0;

@@ -49,7 +49,11 @@ console.error('fake adb: unknown command ' + args.join(' ')); save(); process.ex
 `;
 
 /** A folder with the fake `adb`, and the file that holds the phone and the commands it got. */
-export function fakeAdb(phone: FakePhone): { folder: string; stateFile: string; commands(): string[] } {
+export function fakeAdb(phone: FakePhone): {
+  folder: string;
+  stateFile: string;
+  commands(): string[];
+} {
   const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'porthole-adb-'));
   const stateFile = path.join(folder, 'phone.json');
   fs.writeFileSync(stateFile, JSON.stringify({ ...phone, log: '', commands: [] }));

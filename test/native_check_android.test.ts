@@ -247,6 +247,7 @@ describe('stubs held against the typings of android.jar', () => {
       'writeToParcel(Parcel, number)',
     ]);
     expect(unchecked).toEqual([
+      'android.annotation.SuppressLint',
       'android.media.session.MediaSession',
       'android.media.session.MediaSession.Callback',
       'android.media.session.MediaSession.Token',
@@ -255,11 +256,19 @@ describe('stubs held against the typings of android.jar', () => {
       'androidx.core.app.OnPictureInPictureModeChangedProvider',
       'androidx.core.app.PictureInPictureModeChangedInfo',
       'androidx.webkit.JavaScriptReplyProxy',
+      'androidx.webkit.Profile',
+      'androidx.webkit.Profile.ExperimentalPreconnect',
+      'androidx.webkit.ProfileStore',
       'androidx.webkit.ScriptHandler',
       'androidx.webkit.WebMessageCompat',
       'androidx.webkit.WebViewCompat',
       'androidx.webkit.WebViewCompat.WebMessageListener',
       'androidx.webkit.WebViewFeature',
+      'androidx.webkit.WebViewOutcomeReceiver',
+      'androidx.webkit.WebViewStartUpConfig',
+      'androidx.webkit.WebViewStartUpConfig.Builder',
+      'androidx.webkit.WebViewStartUpResult',
+      'androidx.webkit.WebViewStartupException',
     ]);
   });
 });

@@ -456,7 +456,7 @@ const appStart: Row[] = [
       webView: [...started, ...checked('MULTI_PROFILE')],
       codeLoadedOn: 'on WebViewStartUp',
       preconnects: [],
-      logged: [startLine("its main-thread time not told by this web view", noPreconnect)],
+      logged: [startLine('its main-thread time not told by this web view', noPreconnect)],
     },
   ],
   [
@@ -482,7 +482,7 @@ const appStart: Row[] = [
   ],
   [
     'a manifest without the site origin: no feature check, no preconnect, said on the line',
-    'app start: a manifest without the site\'s origin',
+    "app start: a manifest without the site's origin",
     {
       webView: started,
       preconnects: [],
@@ -517,9 +517,7 @@ test('the modules compile, unchanged, against the fakes, and the driver plays ev
     ...pageMedia,
     ...windowFlags,
     ...appStart,
-  ].map(
-    (row) => row[1],
-  );
+  ].map((row) => row[1]);
   expect(Object.keys(observed).sort()).toEqual([...new Set(tabled)].sort());
 });
 

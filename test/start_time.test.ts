@@ -17,12 +17,27 @@ describe('the figures', () => {
   test.each([
     [
       'a cold start',
-      am(['Starting: Intent { }', 'Status: ok', 'LaunchState: COLD', 'TotalTime: 812', 'WaitTime: 830', 'Complete']),
+      am([
+        'Starting: Intent { }',
+        'Status: ok',
+        'LaunchState: COLD',
+        'TotalTime: 812',
+        'WaitTime: 830',
+        'Complete',
+      ]),
       { firstFrame: 812, launchState: 'COLD' },
     ],
-    ['Android 9, without a launch state', am(['Status: ok', 'TotalTime: 640', 'Complete']), { firstFrame: 640, launchState: null }],
+    [
+      'Android 9, without a launch state',
+      am(['Status: ok', 'TotalTime: 640', 'Complete']),
+      { firstFrame: 640, launchState: null },
+    ],
     ['a start that timed out', am(['Status: timeout', 'Complete']), { failure: 'status timeout' }],
-    ['no activity for the intent', am(['Error: Activity not started, unable to resolve Intent']), { failure: 'Activity not started, unable to resolve Intent' }],
+    [
+      'no activity for the intent',
+      am(['Error: Activity not started, unable to resolve Intent']),
+      { failure: 'Activity not started, unable to resolve Intent' },
+    ],
     ['no figure', am(['Status: ok', 'Complete']), { failure: 'no TotalTime in its answer' }],
   ])('am start -W: %s', (_, output, figures) => {
     expect(parseAmStart(output)).toEqual(figures);
@@ -39,7 +54,8 @@ describe('the figures', () => {
   });
 
   test("Fully drawn: another package's line, or none, is no figure", () => {
-    const other = 'I/ActivityTaskManager( 612): Fully drawn com.porthole.apps/.MainActivity: +900ms\n';
+    const other =
+      'I/ActivityTaskManager( 612): Fully drawn com.porthole.apps/.MainActivity: +900ms\n';
     expect(parseFullyDrawn(other, 'com.porthole.app')).toBeNull();
     expect(parseFullyDrawn('', 'com.porthole.app')).toBeNull();
   });
@@ -112,7 +128,10 @@ describe('the tool, with a phone on adb', () => {
 
   test('stops at a start that was not cold', async () => {
     const adb = fakeAdb(
-      phone({ 'com.porthole.app': [{ totalTime: 90, launchState: 'WARM' }], 'com.android.chrome': [] }),
+      phone({
+        'com.porthole.app': [{ totalTime: 90, launchState: 'WARM' }],
+        'com.android.chrome': [],
+      }),
     );
     const run = await runTool('start_time', ['--runs', '1'], withAdb(adb.folder));
     expect(run.status).toBe(1);
@@ -130,7 +149,11 @@ describe('the tool, with a phone on adb', () => {
     );
 
     const empty = fs.mkdtempSync(path.join(os.tmpdir(), 'porthole-no-adb-'));
-    const withoutAdb = await runTool('start_time', [], { PATH: empty, ANDROID_HOME: '', ANDROID_SDK_ROOT: '' });
+    const withoutAdb = await runTool('start_time', [], {
+      PATH: empty,
+      ANDROID_HOME: '',
+      ANDROID_SDK_ROOT: '',
+    });
     expect(withoutAdb.status).toBe(1);
     expect(withoutAdb.stderr.trim()).toBe(
       "start-time: adb was not found (not on PATH, nor in $ANDROID_HOME/platform-tools): install Android's platform tools, and connect the phone with USB debugging on.",
