@@ -31,8 +31,9 @@ internal object WebViewStartUp {
   }
 
   private fun start(application: Application, armedAt: Long) {
-    // The one thread of the web view's start-up, which ends once the web view has started.
-    val executor = Executors.newSingleThreadExecutor { task -> Thread(task, "WebViewStartUp") }
+    // The one thread of the web view's start-up, which ends once the web view has answered; a
+    // daemon, so that it never holds a process (the JVM's, in the tests) that has nothing else.
+    val executor = Executors.newSingleThreadExecutor { task -> Thread(task, "WebViewStartUp").apply { isDaemon = true } }
     // startUpWebView is stable from androidx.webkit 1.16 and needs no feature check (its
     // documentation says so): on a web view without the start-up of its own, androidx.webkit
     // loads the web view's code on the executor and answers. Every other web view call,
