@@ -137,11 +137,22 @@ function expoConfig(settings: Settings): ExpoConfig {
           pictureInPicture: settings.pictureInPicture,
         },
       ],
+      './plugins/with_file_chooser',
       [
         './plugins/with_page_media',
         {
           siteOrigin: new URL(settings.startUrl).origin,
           backgroundAudio: settings.backgroundAudio,
+        },
+      ],
+      [
+        './plugins/with_page_permissions',
+        {
+          siteOrigin: new URL(settings.startUrl).origin,
+          camera: settings.camera,
+          microphone: settings.microphone,
+          location: settings.location,
+          paymentRequest: settings.paymentRequest,
         },
       ],
       './plugins/with_settings_record',
@@ -157,6 +168,10 @@ function expoConfig(settings: Settings): ExpoConfig {
         : { backgroundColorDark: dark.color, lightSystemBarsDark: dark.lightSystemBars }),
       pullToRefresh: settings.pullToRefresh,
       mediaAutoplay: settings.mediaAutoplay,
+      location: settings.location,
+      paymentRequest: settings.paymentRequest,
+      // The hosts with their commas: the app splits them again.
+      signInHosts: settings.signInHosts.join(','),
       // Where EAS looks for the project that `eas init` made: it cannot write into this file.
       ...(settings.easProjectId === null ? {} : { eas: { projectId: settings.easProjectId } }),
     },

@@ -42,6 +42,11 @@ function settingsRecord({ settings, site, notSet }) {
     PICTURE_IN_PICTURE: settings.pictureInPicture ? 'on' : 'off',
     MEDIA_AUTOPLAY: settings.mediaAutoplay ? 'on' : 'off',
     BACKGROUND_AUDIO: settings.backgroundAudio ? 'on' : 'off',
+    CAMERA: settings.camera ? 'on' : 'off',
+    MICROPHONE: settings.microphone ? 'on' : 'off',
+    LOCATION: settings.location ? 'on' : 'off',
+    PAYMENT_REQUEST: settings.paymentRequest ? 'on' : 'off',
+    SIGN_IN_HOSTS: settings.signInHosts.join(','),
     EAS_PROJECT_ID: settings.easProjectId ?? '',
   };
   return { site, settings: values, notSet: [...notSet] };

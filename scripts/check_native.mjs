@@ -54,6 +54,8 @@ const libraries = {
     stubs: ['webkit'],
     version: webkitVersion,
   },
+  // The Auth Tab with https callbacks is 1.9.0's.
+  browser: { pattern: /['"]androidx\.browser:browser:1\.9\.\d+['"]/, stubs: ['browser'] },
   mediaSession: { pattern: /project\(\s*['"]:media-session['"]\s*\)/, module: 'media-session' },
 };
 
@@ -62,7 +64,7 @@ const problems = [];
 
 const catalog = readVersionCatalog();
 const modulesToCheck = findModules(process.argv.slice(2));
-problems.push(...driftProblems(stubsRoot, root));
+problems.push(...(await driftProblems(stubsRoot, root)));
 const declarations = androidDeclarations(stubsRoot, root, catalog.minSdk);
 problems.push(...declarations.problems);
 if (declarations.unchecked.length > 0) {
@@ -220,6 +222,7 @@ async function compileStubs({ kotlinc, lib }) {
     react: path.join(out, 'react'),
     webview: path.join(out, 'webview'),
     webkit: path.join(out, 'webkit'),
+    browser: path.join(out, 'browser'),
     expo: path.join(out, 'expo'),
     coroutines: path.join(lib, 'kotlinx-coroutines-core-jvm.jar'),
   };
@@ -246,7 +249,9 @@ async function compileStubs({ kotlinc, lib }) {
   await compile('react', [jars.android], 'React Native stubs');
   await compile('webview', [jars.android, jars.react], 'react-native-webview stubs');
   await compile('webkit', [jars.android], 'androidx.webkit stubs');
-  await compile('expo', [jars.android, jars.coroutines], 'Expo stubs');
+  await compile('browser', [jars.android], 'androidx.browser stubs');
+  // Expo's activity-result launchers answer with androidx.activity's callback.
+  await compile('expo', [jars.android, jars.androidx, jars.coroutines], 'Expo stubs');
   fs.writeFileSync(path.join(out, 'done'), '');
   return jars;
 }

@@ -84,7 +84,7 @@ const decoders = {
  * @returns {Error | undefined}
  */
 function checkNames(host, certificate) {
-  if (!net.isIP(host) && !/(?:^|, )DNS:/.test(certificate.subjectaltname ?? '')) {
+  if (!/(?:^|, )DNS:/.test(certificate.subjectaltname ?? '')) {
     const name = certificate.subject?.CN;
     return Object.assign(
       new Error(
@@ -141,9 +141,9 @@ function httpsGet(address, options = {}) {
         'accept-encoding': encodingsAsked,
         'user-agent': 'porthole-doctor',
       },
-      // TLS names no IP address in its server name; the certificate is checked against the
-      // site's host whichever address is connected to.
-      servername: net.isIP(host) ? '' : host,
+      // START_URL's host is a domain name (the settings take no IP address), and the
+      // certificate is checked against it whichever address is connected to.
+      servername: host,
       checkServerIdentity: (_, certificate) => checkNames(host, certificate),
       ca: options.ca,
       lookup: options.lookup,

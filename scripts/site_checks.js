@@ -12,7 +12,7 @@ const { decodeUtf8, duplicateKey, examineStatementFile } = require('./statement_
  *   fingerprints: readonly string[],
  *   timeLimitMs?: number,
  * }} Site `timeLimitMs` bounds the whole check, every request of it (`timeoutMs`, each one)
- * @typedef {{ name: string, passed: boolean, text: string }} Check
+ * @typedef {{ name: string, passed: boolean, text: string, note?: string }} Check
  * @typedef {import('./https_get').Answer} Answer
  * @typedef {import('./https_get').Failure & { outOfTime?: boolean }} Failure
  * @typedef {(address: string, options?: { readBody?: boolean, maxBodyBytes?: number, cutBody?: boolean })
@@ -67,8 +67,10 @@ function within(site, limitMs) {
 }
 
 /** @param {Check} check */
-function formatCheck({ name, passed, text }) {
-  return `${passed ? 'PASS' : 'FAIL'} ${name}: ${text}`;
+function formatCheck({ name, passed, text, note }) {
+  const line = `${passed ? 'PASS' : 'FAIL'} ${name}: ${text}`;
+  // A plain line under the check: something to know, which fails nothing.
+  return note === undefined ? line : `${line}\n     ${note}`;
 }
 
 /**
@@ -162,7 +164,7 @@ async function checkStatementFile(site, get) {
   }
   const found = examineStatementFile(file, site.appId, site.fingerprints);
   if ('problem' in found) return fail(`${address}: ${found.problem}. ${serve}.`);
-  return { name, passed: true, text: `${address}: ${found.granted}.` };
+  return { name, passed: true, text: `${address}: ${found.granted}.`, note: found.note };
 }
 
 module.exports = { checkSite, formatCheck, defaultTimeLimitMs };

@@ -5,6 +5,11 @@
 
 /** The relation that lets the app open the site's links. */
 const relation = 'delegate_permission/common.handle_all_urls';
+/**
+ * The relation that lets the app use the site's sign-in credentials: the passkeys of the site
+ * (its relying party) in the app's web view. A site without passkeys needs none.
+ */
+const loginRelation = 'delegate_permission/common.get_login_creds';
 const namespace = 'android_app';
 
 /**
@@ -16,7 +21,7 @@ const namespace = 'android_app';
 function statementFile(appId, fingerprints) {
   return [
     {
-      relation: [relation],
+      relation: [relation, loginRelation],
       target: { namespace, package_name: appId, sha256_cert_fingerprints: [...fingerprints] },
     },
   ];
@@ -34,28 +39,32 @@ function isObject(value) {
  * The Android app a statement names, and whether it grants it the site's links.
  *
  * @param {unknown} statement
- * @returns {{ packageName: string, handlesLinks: boolean, fingerprints: string[] } | null}
+ * @returns {{ packageName: string, handlesLinks: boolean, sharesLogins: boolean, fingerprints: string[] } | null}
  */
 function androidTarget(statement) {
   if (!isObject(statement) || !isObject(statement.target)) return null;
   const { target } = statement;
   if (target.namespace !== namespace || typeof target.package_name !== 'string') return null;
   const listed = target.sha256_cert_fingerprints;
+  const relations = Array.isArray(statement.relation) ? statement.relation : [];
   return {
     packageName: target.package_name,
-    handlesLinks: Array.isArray(statement.relation) && statement.relation.includes(relation),
+    handlesLinks: relations.includes(relation),
+    sharesLogins: relations.includes(loginRelation),
     fingerprints: Array.isArray(listed) ? listed.filter((item) => typeof item === 'string') : [],
   };
 }
 
 /**
  * Whether a parsed statement file lets Android verify the app `appId`, signed with each of
- * `fingerprints` (none given: with a key the file lists): what it grants, or what is wrong.
+ * `fingerprints` (none given: with a key the file lists): what it grants, or what is wrong;
+ * and, where it grants the links, a note when it does not also share the site's sign-in
+ * credentials with the app, which the site's passkeys need and a site without them does not.
  *
  * @param {unknown} file the file's JSON
  * @param {string} appId
  * @param {readonly string[]} fingerprints SHA-256 fingerprints, upper case
- * @returns {{ granted: string } | { problem: string }}
+ * @returns {{ granted: string, note?: string } | { problem: string }}
  */
 function examineStatementFile(file, appId, fingerprints) {
   if (!Array.isArray(file)) return { problem: 'it is not a list of statements (a JSON array)' };
@@ -90,7 +99,17 @@ function examineStatementFile(file, appId, fingerprints) {
     };
   }
   if (listed.length === 0) return { problem: `it lists no key's fingerprint for ${appId}` };
+  const logins = app
+    .filter((target) => target.sharesLogins)
+    .flatMap((target) => target.fingerprints);
+  const keys = fingerprints.length > 0 ? fingerprints : listed;
+  const note = keys.every((key) => logins.includes(key))
+    ? undefined
+    : `It does not grant ${appId} ${loginRelation} with ${keys.join(', ')}: the site's ` +
+      'passkeys do not work in the app until it does (npm run assetlinks writes the file with ' +
+      'it). A site without passkeys needs nothing more.';
   return {
+    note,
     granted:
       fingerprints.length > 0
         ? `it grants ${appId} the site's links, signed with ${fingerprints.join(', ')}`

@@ -2,7 +2,10 @@
 
 const { domainToASCII } = require('node:url');
 
-const { decodePunycode } = require('./punycode');
+// The package, not Node's deprecated module of the same name (hence the slash). It tells a
+// label that is not punycode by throwing, where url.domainToUnicode hands such a label back as
+// it was, which cannot be told from a decoded one.
+const punycode = require('punycode/');
 
 /*
  * START_URL's host, which the app's App Links intent filter names and Android verifies against
@@ -65,8 +68,15 @@ function hostNameProblem(host) {
  * @param {string} label
  */
 function decodes(label) {
-  const name = decodePunycode(label.slice(4));
-  return name !== null && domainToASCII(name) === label;
+  let name;
+  try {
+    name = punycode.decode(label.slice(4));
+  } catch {
+    // Not punycode at all: the label is refused with the reason its caller gives.
+    return false;
+  }
+  // A lone surrogate, which punycode decodes but no name has, comes back otherwise from Node.
+  return domainToASCII(name) === label;
 }
 
 module.exports = { hostNameProblem };

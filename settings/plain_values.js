@@ -74,7 +74,8 @@ function meantSwitch(value) {
 }
 
 /**
- * PULL_TO_REFRESH, PICTURE_IN_PICTURE, MEDIA_AUTOPLAY and BACKGROUND_AUDIO.
+ * The switches: PULL_TO_REFRESH, PICTURE_IN_PICTURE, MEDIA_AUTOPLAY, BACKGROUND_AUDIO, CAMERA,
+ * MICROPHONE, LOCATION and PAYMENT_REQUEST.
  * @param {string} value
  * @returns {boolean | Refusal}
  */

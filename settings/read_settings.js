@@ -16,6 +16,7 @@ const {
 const { Refusal } = require('./refusal');
 const { defaults, optionalSettings, rules } = require('./rules');
 const { showValue } = require('./shown_value');
+const { parseSignInHosts } = require('./sign_in_hosts');
 const { parseStartUrl, shownStartUrl } = require('./start_url');
 const { codePoint } = require('./text');
 
@@ -134,6 +135,13 @@ function checkSettings(env, projectRoot, where = () => '') {
   const pictureInPicture = read('PICTURE_IN_PICTURE', defaults.pictureInPicture, parseOnOff);
   const mediaAutoplay = read('MEDIA_AUTOPLAY', defaults.mediaAutoplay, parseOnOff);
   const backgroundAudio = read('BACKGROUND_AUDIO', defaults.backgroundAudio, parseOnOff);
+  const camera = read('CAMERA', defaults.camera, parseOnOff);
+  const microphone = read('MICROPHONE', defaults.microphone, parseOnOff);
+  const location = read('LOCATION', defaults.location, parseOnOff);
+  const paymentRequest = read('PAYMENT_REQUEST', defaults.paymentRequest, parseOnOff);
+  const signInHosts = read('SIGN_IN_HOSTS', defaults.signInHosts, (v) =>
+    parseSignInHosts(v, startUrl),
+  );
   const appIcon = read('APP_ICON', defaults.appIcon, (v) => parseIcon(v, projectRoot));
   /** @type {string | null} */
   const keystore = read('ANDROID_KEYSTORE', null, (v) => parseFile(v, projectRoot));
@@ -169,6 +177,11 @@ function checkSettings(env, projectRoot, where = () => '') {
       pictureInPicture,
       mediaAutoplay,
       backgroundAudio,
+      camera,
+      microphone,
+      location,
+      paymentRequest,
+      signInHosts,
       appIcon,
       releaseKey: keystore !== null && alias !== null ? { keystore, alias } : defaults.releaseKey,
       easProjectId,

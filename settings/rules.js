@@ -22,6 +22,11 @@ const settingNames = /** @type {const} */ ([
   'PICTURE_IN_PICTURE',
   'MEDIA_AUTOPLAY',
   'BACKGROUND_AUDIO',
+  'CAMERA',
+  'MICROPHONE',
+  'LOCATION',
+  'PAYMENT_REQUEST',
+  'SIGN_IN_HOSTS',
   'APP_ICON',
   'ANDROID_KEYSTORE',
   'ANDROID_KEY_ALIAS',
@@ -39,6 +44,7 @@ const settingNames = /** @type {const} */ ([
  */
 const optionalSettings = [
   'BACKGROUND_COLOR_DARK',
+  'SIGN_IN_HOSTS',
   'APP_ICON',
   'ANDROID_KEYSTORE',
   'ANDROID_KEY_ALIAS',
@@ -86,6 +92,13 @@ const sitesFolder = 'sites';
  * @property {boolean} mediaAutoplay Whether pages may start media without a tap.
  * @property {boolean} backgroundAudio Whether a page's sound plays on, with Android's media
  *   notification, when the app cannot be seen.
+ * @property {boolean} camera Whether the site's own pages may ask for the camera.
+ * @property {boolean} microphone Whether the site's own pages may ask for the microphone.
+ * @property {boolean} location Whether the site's own pages may ask for the location.
+ * @property {boolean} paymentRequest Whether pages may pay with the phone's payment apps
+ *   (Google Pay) through the Payment Request API.
+ * @property {string[]} signInHosts Sign-in providers' hosts besides those the app knows, whose
+ *   sign-in pages open in the browser's sign-in tab.
  * @property {string | null} appIcon The icon's path as given (relative to the project); null:
  *   Porthole's own.
  * @property {ReleaseKey | null} releaseKey Null: release builds are signed with the debug key.
@@ -110,6 +123,11 @@ const defaults = {
   pictureInPicture: true,
   mediaAutoplay: false,
   backgroundAudio: false,
+  camera: false,
+  microphone: false,
+  location: false,
+  paymentRequest: false,
+  signInHosts: [],
   appIcon: null,
   releaseKey: null,
   easProjectId: null,
@@ -138,6 +156,13 @@ const rules = {
   PICTURE_IN_PICTURE: 'on or off',
   MEDIA_AUTOPLAY: 'on or off',
   BACKGROUND_AUDIO: 'on or off',
+  CAMERA: 'on or off',
+  MICROPHONE: 'on or off',
+  LOCATION: 'on or off',
+  PAYMENT_REQUEST: 'on or off',
+  SIGN_IN_HOSTS:
+    "sign-in providers' host names, public domain names separated by commas " +
+    '(such as login.example.net,auth.example.org)',
   APP_ICON: 'the path of a square PNG image of at least 512 × 512 pixels (1024 × 1024 is best)',
   ANDROID_KEYSTORE: 'the path of the upload keystore file',
   ANDROID_KEY_ALIAS: 'the alias of the upload key in ANDROID_KEYSTORE',

@@ -32,7 +32,15 @@ function readValue(text, name) {
     if (after !== '' && !after.startsWith('#')) {
       return { problem: `it has ${JSON.stringify(after)} after the closing ${quote}` };
     }
-    return { value: rest.slice(1, end) };
+    const value = rest.slice(1, end);
+    // dotenv, which EAS reads the file with, turns \n and \r in double quotes into a line break.
+    const escape = quote === '"' ? /\\[nr]/.exec(value) : null;
+    if (escape !== null) {
+      return {
+        problem: `other readers take ${escape[0]} in double quotes for a line break: for the text as it is, put it in single quotes (${name}='${value}')`,
+      };
+    }
+    return { value };
   }
   // A comment starts at a # after a space; other readers end an unquoted value at any #, so a
   // value with one must be quoted.
@@ -64,40 +72,38 @@ function readSettingsText(text) {
   const entries = [];
   /** @type {LineProblem[]} */
   const problems = [];
-  text
-    .replace(/^\uFEFF/, '')
-    .split(/\r?\n/)
-    .forEach((raw, index) => {
-      const line = index + 1;
-      const content = raw.trim();
-      if (content === '' || content.startsWith('#')) return;
-      const assignment = /^(?:export\s+)?([\w.-]+)\s*=(.*)$/.exec(content);
-      if (assignment === null) {
-        const name = /^(?:export\s+)?([\w.-]+)/.exec(content)?.[1] ?? null;
-        const colon = /^(?:export\s+)?([\w.-]+)\s*:\s*(.*)$/.exec(content);
-        problems.push({
-          name,
-          line,
-          problem:
-            colon === null
-              ? 'it is not NAME=value'
-              : `it has a colon where = goes (${colon[1]}=${colon[2]})`,
-        });
-        return;
-      }
-      const [, name, after] = assignment;
-      const read = readValue(after, name);
-      if ('problem' in read) {
-        problems.push({ name, line, problem: read.problem });
-        return;
-      }
-      const earlier = entries.find((entry) => entry.name === name);
-      if (earlier !== undefined) {
-        problems.push({ name, line, problem: `it is given already, on line ${earlier.line}` });
-        return;
-      }
-      entries.push({ name, value: read.value, line });
-    });
+  // A byte order mark and a line's \r go with the line's surrounding white space.
+  text.split('\n').forEach((raw, index) => {
+    const line = index + 1;
+    const content = raw.trim();
+    if (content === '' || content.startsWith('#')) return;
+    const assignment = /^(?:export\s+)?([\w.-]+)\s*=(.*)$/.exec(content);
+    if (assignment === null) {
+      const name = /^(?:export\s+)?([\w.-]+)/.exec(content)?.[1] ?? null;
+      const colon = /^(?:export\s+)?([\w.-]+)\s*:\s*(.*)$/.exec(content);
+      problems.push({
+        name,
+        line,
+        problem:
+          colon === null
+            ? 'it is not NAME=value'
+            : `it has a colon where = goes (${colon[1]}=${colon[2]})`,
+      });
+      return;
+    }
+    const [, name, after] = assignment;
+    const read = readValue(after, name);
+    if ('problem' in read) {
+      problems.push({ name, line, problem: read.problem });
+      return;
+    }
+    const earlier = entries.find((entry) => entry.name === name);
+    if (earlier !== undefined) {
+      problems.push({ name, line, problem: `it is given already, on line ${earlier.line}` });
+      return;
+    }
+    entries.push({ name, value: read.value, line });
+  });
   return { entries, problems };
 }
 

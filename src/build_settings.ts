@@ -20,6 +20,12 @@ export type BuildSettings = {
   readonly pullToRefresh: boolean;
   /** Whether pages may start media without a tap. */
   readonly mediaAutoplay: boolean;
+  /** Whether the site's own pages may ask for the location (the web view's geolocation). */
+  readonly location: boolean;
+  /** Whether pages may pay with the phone's payment apps (the Payment Request API). */
+  readonly paymentRequest: boolean;
+  /** Sign-in providers' hosts besides the known ones (SIGN_IN_HOSTS). */
+  readonly signInHosts: readonly string[];
 };
 
 /**
@@ -33,13 +39,16 @@ export const START_URL: string = buildSettings.startUrl;
 
 function readEmbeddedSettings(): BuildSettings {
   const extra: Record<string, unknown> = Constants.expoConfig?.extra ?? {};
-  const { startUrl, pullToRefresh, mediaAutoplay } = extra;
+  const { startUrl, pullToRefresh, mediaAutoplay, location, paymentRequest, signInHosts } = extra;
   // app.config.ts writes every one of them (the dark colour only when it is set); their
   // defaults, and which colours are light, are decided at build time alone.
   if (
     typeof startUrl !== 'string' ||
     typeof pullToRefresh !== 'boolean' ||
-    typeof mediaAutoplay !== 'boolean'
+    typeof mediaAutoplay !== 'boolean' ||
+    typeof location !== 'boolean' ||
+    typeof paymentRequest !== 'boolean' ||
+    typeof signInHosts !== 'string'
   ) {
     throw missingSettings();
   }
@@ -52,6 +61,10 @@ function readEmbeddedSettings(): BuildSettings {
         : readBackground(extra.backgroundColorDark, extra.lightSystemBarsDark),
     pullToRefresh,
     mediaAutoplay,
+    location,
+    paymentRequest,
+    // Embedded as the setting is written, with its commas: the config holds no arrays.
+    signInHosts: signInHosts === '' ? [] : signInHosts.split(','),
   };
 }
 

@@ -7,7 +7,7 @@ import { useLayoutEffect } from 'react';
 import { Linking } from 'react-native';
 
 import { START_URL } from './build_settings';
-import { parseHttpsAddress } from './web_address';
+import { parseSiteAddress } from './web_address';
 
 // expo-linking's native module keeps the last link that its activity listener saw, from
 // onCreate and from every onNewIntent, in a static field that lives as long as the process and
@@ -61,9 +61,6 @@ export function useLinksIntoApp(open: (address: string) => void): void {
  * The link as the URL parser writes it (what the web view will understand it as), when it
  * is an https address of START_URL's origin without credentials.
  */
-function siteAddress(link: string): string | undefined {
-  const url = parseHttpsAddress(link);
-  const site = parseHttpsAddress(START_URL);
-  if (!url || !site) return undefined;
-  return url.hostname === site.hostname && url.port === site.port ? url.href : undefined;
+export function siteAddress(link: string): string | undefined {
+  return parseSiteAddress(link, START_URL)?.href;
 }

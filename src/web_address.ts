@@ -32,3 +32,14 @@ export function parseHttpsAddress(text: string): URL | undefined {
   const plain = url.protocol === 'https:' && url.hostname !== '';
   return plain && url.username === '' && url.password === '' ? url : undefined;
 }
+
+/**
+ * `text` as the URL parser reads it, when it is an https address (as parseHttpsAddress takes
+ * one) of the origin of `site`: its host and port. Another port is another site to a browser.
+ */
+export function parseSiteAddress(text: string, site: string): URL | undefined {
+  const url = parseHttpsAddress(text);
+  const origin = parseHttpsAddress(site);
+  if (!url || !origin) return undefined;
+  return url.hostname === origin.hostname && url.port === origin.port ? url : undefined;
+}

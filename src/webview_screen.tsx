@@ -12,6 +12,7 @@ import { Colors } from './ui/colors';
 import { ProgressRing } from './ui/progress_ring';
 import { ScreenState, useScreenState } from './ui/screen_state';
 import { RefreshController } from './web_view/refresh_controller';
+import { useSignInReturns } from './web_view/sign_in_tab';
 import { WebView } from './web_view/web_view';
 import type { WebViewController } from './web_view/web_view_controller';
 
@@ -19,6 +20,8 @@ import type { WebViewController } from './web_view/web_view_controller';
 export function WebViewScreen() {
   const [state, layout] = useScreenState(() => new _WebViewScreenState());
   useLinksIntoApp(state.openLink);
+  // A sign-in's callback comes back as a link to the site does.
+  useSignInReturns(state.openLink);
   return layout;
 }
 

@@ -42,20 +42,30 @@ function metaData(manifest: string): Record<string, string> {
   );
 }
 
-/** The local native modules that autolinking puts into the build: their source folders, by class. */
-function linkedModules(project: Project): Record<string, string> {
+type LinkedProject = { name: string; sourceDir: string; modules: { classifier: string }[] };
+
+/** The native projects that autolinking puts into the build. */
+function linked(project: Project): LinkedProject[] {
   const resolved = JSON.parse(
     execFileSync(
       path.join(root, 'node_modules/.bin/expo-modules-autolinking'),
       ['resolve', '--platform', 'android', '--json'],
       { cwd: project.folder, encoding: 'utf8' },
     ),
-  ) as { modules: { projects: { sourceDir: string; modules: { classifier: string }[] }[] }[] };
+  ) as { modules: { projects: LinkedProject[] }[] };
+  return resolved.modules.flatMap((module) => module.projects);
+}
+
+/** The local native modules that autolinking puts into the build: their source folders, by class. */
+function linkedModules(project: Project): Record<string, string> {
   return Object.fromEntries(
-    resolved.modules
-      .flatMap((module) => module.projects)
-      .flatMap((p) => p.modules.map((m) => [m.classifier, p.sourceDir])),
+    linked(project).flatMap((p) => p.modules.map((m) => [m.classifier, p.sourceDir])),
   );
+}
+
+/** The native projects that autolinking puts into the build: their source folders, by name. */
+function linkedProjects(project: Project): Record<string, string> {
+  return Object.fromEntries(linked(project).map((p) => [p.name, p.sourceDir]));
 }
 
 /** The components inside `<application>` with this tag, as attribute maps. */
@@ -104,6 +114,22 @@ function appLinkFilters(manifest: string) {
   }));
 }
 
+/**
+ * The API level the app targets: the generated gradle.properties' `android.targetSdkVersion`
+ * when it sets one, else React Native's version catalog, from which Expo's root project plugin
+ * takes it.
+ */
+function targetSdk(project: Project): number {
+  const property = /^android\.targetSdkVersion=(\d+)$/m.exec(
+    project.read('android/gradle.properties'),
+  )?.[1];
+  const catalog = fs.readFileSync(
+    path.join(root, 'node_modules/react-native/gradle/libs.versions.toml'),
+    'utf8',
+  );
+  return Number(property ?? /^targetSdk\s*=\s*"(\d+)"/m.exec(catalog)?.[1]);
+}
+
 /** The `release { ... }` block of build.gradle's buildTypes. */
 function releaseBuildType(buildGradle: string): string {
   return /buildTypes \{[\s\S]*?\n {8}release \{([\s\S]*?)\n {8}\}/.exec(buildGradle)?.[1] ?? '';
@@ -127,6 +153,40 @@ function libraryManifests(): string[] {
   return found;
 }
 
+/** The Expo packages that autolinking puts into the build (their application listeners run). */
+function linkedPackages(project: Project): string[] {
+  const resolved = JSON.parse(
+    execFileSync(
+      path.join(root, 'node_modules/.bin/expo-modules-autolinking'),
+      ['resolve', '--platform', 'android', '--json'],
+      { cwd: project.folder, encoding: 'utf8' },
+    ),
+  ) as { modules: { projects: { packages: string[] }[] }[] };
+  return resolved.modules.flatMap((module) => module.projects).flatMap((p) => p.packages);
+}
+
+/** The page's camera, microphone and location: each setting's Android permissions. */
+const pagePermissions = {
+  CAMERA: ['android.permission.CAMERA'],
+  MICROPHONE: ['android.permission.RECORD_AUDIO'],
+  LOCATION: [
+    'android.permission.ACCESS_COARSE_LOCATION',
+    'android.permission.ACCESS_FINE_LOCATION',
+  ],
+};
+
+/** The intents the manifest declares it looks for, by action. */
+function queriedActions(manifest: string): string[] {
+  const queries = /<queries>([\s\S]*?)<\/queries>/.exec(manifest)?.[1] ?? '';
+  return elements(queries, 'action').map((a) => a['android:name']);
+}
+
+const paymentActions = [
+  'org.chromium.intent.action.PAY',
+  'org.chromium.intent.action.IS_READY_TO_PAY',
+  'org.chromium.intent.action.UPDATE_PAYMENT_DETAILS',
+];
+
 describe('with the default settings', () => {
   let project: Project;
   let manifest: string;
@@ -142,6 +202,27 @@ describe('with the default settings', () => {
     );
     expect(fromLibraries).toContain('android.permission.WRITE_EXTERNAL_STORAGE');
     expect(grantedPermissions(manifest)).toEqual(permissionsWithoutBackgroundAudio);
+  });
+
+  test('no camera, microphone or location: removed even where a library would merge them in', () => {
+    const removed = elements(manifest, 'uses-permission')
+      .filter((p) => p['tools:node'] === 'remove')
+      .map((p) => p['android:name']);
+    expect(removed).toEqual(expect.arrayContaining(Object.values(pagePermissions).flat()));
+    expect(elements(manifest, 'uses-feature')).toEqual([]);
+    expect(Object.keys(metaData(manifest))).not.toEqual(
+      expect.arrayContaining([expect.stringMatching(/^porthole\.(CAMERA|MICROPHONE|LOCATION)$/)]),
+    );
+  });
+
+  test('looks for no payment app', () => {
+    expect(queriedActions(manifest)).not.toEqual(expect.arrayContaining([paymentActions[0]]));
+  });
+
+  test("links the page permissions' package, whose listener sets the policy before any web view", () => {
+    expect(linkedPackages(project)).toContain(
+      'expo.modules.pagepermissions.PagePermissionsPackage',
+    );
   });
 
   test('keeps the app out of backups and off cleartext HTTP in release builds', () => {
@@ -293,6 +374,18 @@ describe('with the default settings', () => {
     });
   });
 
+  test("links the file chooser's rules under the project name react-native-webview's build depends on", () => {
+    const libraryGradle = fs.readFileSync(
+      path.join(root, 'node_modules/react-native-webview/android/build.gradle'),
+      'utf8',
+    );
+    const [, name] = /implementation project\(':([^']+)'\)/.exec(libraryGradle) ?? [];
+    expect(name).toBe('file-chooser');
+    expect(linkedProjects(project)[name]).toBe(
+      path.join(project.folder, 'modules/file-chooser/android'),
+    );
+  });
+
   test('declares picture-in-picture, and has fullscreen video turn to landscape', () => {
     const [activity] = elements(manifest, 'activity');
     expect(activity['android:supportsPictureInPicture']).toBe('true');
@@ -302,10 +395,43 @@ describe('with the default settings', () => {
     });
   });
 
+  // At target 36, Android 16 ignores the orientation an app asks for on screens 600 dp and wider
+  // (and its resizability and aspect ratio), unless the app or its activity sets this property;
+  // at target 37 the property is ignored too. The app does not set it: large screens get
+  // Android's rule now rather than a year later.
+  test("takes Android 16's rule for large screens: target 36, and no opt-out from it", () => {
+    expect(targetSdk(project)).toBe(36);
+    const optOut = 'android.window.PROPERTY_COMPAT_ALLOW_RESTRICTED_RESIZABILITY';
+    const properties = [manifest, ...libraryManifests().map((f) => fs.readFileSync(f, 'utf8'))]
+      .flatMap((xml) => elements(xml, 'property'))
+      .map((property) => property['android:name']);
+    expect(properties).not.toContain(optOut);
+    expect(manifest).not.toContain(optOut);
+    const [activity] = elements(manifest, 'activity');
+    expect(activity).not.toHaveProperty(['android:resizeableActivity']);
+  });
+
   test("names the site's origin for the media session, and leaves background audio out", () => {
     expect(metaData(manifest)['porthole.SITE_ORIGIN']).toBe('https://example.com');
     expect(metaData(manifest)).not.toHaveProperty(['porthole.BACKGROUND_AUDIO']);
     expect(applicationElements(manifest, 'service')).toEqual([]);
+  });
+
+  test('sees the camera apps that take a photo or a video for an upload, once each', () => {
+    // The template's own query (the browsers, for links) stays.
+    const queries = [...manifest.matchAll(/<queries>([\s\S]*?)<\/queries>/g)].map(
+      ([, body]) => body,
+    );
+    const intents = queries.flatMap((body) =>
+      [...body.matchAll(/<intent>([\s\S]*?)<\/intent>/g)].map(([, intent]) =>
+        elements(intent, 'action').map((a) => a['android:name']),
+      ),
+    );
+    expect(intents).toEqual([
+      ['android.intent.action.VIEW'],
+      ['android.media.action.IMAGE_CAPTURE'],
+      ['android.media.action.VIDEO_CAPTURE'],
+    ]);
   });
 
   test('keeps the activity through turns and the picture-in-picture window', () => {
@@ -463,5 +589,65 @@ describe('with every setting given', () => {
     expect(values(project.read(`${res}/values/strings.xml`), 'string').app_name).toBe(
       'Example Video',
     );
+  });
+});
+
+describe.each([
+  { on: ['CAMERA', 'LOCATION'] as const, paymentRequest: 'on' },
+  { on: ['MICROPHONE'] as const, paymentRequest: 'off' },
+])('with $on on', ({ on, paymentRequest }) => {
+  let manifest: string;
+
+  beforeAll(() => {
+    const settings = Object.fromEntries(on.map((name) => [name, 'on']));
+    manifest = prebuild({ ...settings, PAYMENT_REQUEST: paymentRequest }).read(manifestPath);
+  }, 120_000);
+
+  test('asks for those permissions alone, and removes the others', () => {
+    const wanted = on.flatMap((name) => pagePermissions[name]);
+    expect(grantedPermissions(manifest)).toEqual(
+      [...permissionsWithoutBackgroundAudio, ...wanted].sort(),
+    );
+    const removed = elements(manifest, 'uses-permission')
+      .filter((p) => p['tools:node'] === 'remove')
+      .map((p) => p['android:name']);
+    const others = Object.values(pagePermissions)
+      .flat()
+      .filter((name) => !wanted.includes(name));
+    expect(removed).toEqual(expect.arrayContaining(others));
+    expect(removed).not.toEqual(expect.arrayContaining([wanted[0]]));
+  });
+
+  test("tells the native side which are on, and the site's origin", () => {
+    const data = metaData(manifest);
+    expect(data['porthole.SITE_ORIGIN']).toBe('https://example.com');
+    for (const name of Object.keys(pagePermissions)) {
+      expect([name, data[`porthole.${name}`]]).toEqual([
+        name,
+        (on as readonly string[]).includes(name) ? 'on' : undefined,
+      ]);
+    }
+  });
+
+  test('keeps the app for phones without a camera or a microphone', () => {
+    const features = Object.fromEntries(
+      elements(manifest, 'uses-feature').map((f) => [f['android:name'], f['android:required']]),
+    );
+    const camera = (on as readonly string[]).includes('CAMERA');
+    const microphone = (on as readonly string[]).includes('MICROPHONE');
+    expect(features).toEqual({
+      ...(camera
+        ? { 'android.hardware.camera': 'false', 'android.hardware.camera.autofocus': 'false' }
+        : {}),
+      ...(microphone ? { 'android.hardware.microphone': 'false' } : {}),
+    });
+  });
+
+  test(`looks for the payment apps only with PAYMENT_REQUEST=on (${paymentRequest})`, () => {
+    const queried = queriedActions(manifest);
+    if (paymentRequest === 'on') expect(queried).toEqual(expect.arrayContaining(paymentActions));
+    else expect(queried.filter((a) => paymentActions.includes(a))).toEqual([]);
+    // Expo's own query, for the browser, stays.
+    expect(queried).toContain('android.intent.action.VIEW');
   });
 });

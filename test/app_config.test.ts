@@ -53,6 +53,13 @@ const rule = {
   PICTURE_IN_PICTURE: 'must be on or off',
   MEDIA_AUTOPLAY: 'must be on or off',
   BACKGROUND_AUDIO: 'must be on or off',
+  CAMERA: 'must be on or off',
+  MICROPHONE: 'must be on or off',
+  LOCATION: 'must be on or off',
+  PAYMENT_REQUEST: 'must be on or off',
+  SIGN_IN_HOSTS:
+    "must be sign-in providers' host names, public domain names separated by commas " +
+    '(such as login.example.net,auth.example.org)',
   EAS_PROJECT_ID:
     "must be the project's id that `eas init` prints, 8-4-4-4-12 hexadecimal digits " +
     '(such as 0f8fad5b-d9cb-469f-a165-70867728950e)',
@@ -74,6 +81,9 @@ test('the defaults, embedded in the app config as the app reads them', () => {
     lightSystemBars: true,
     pullToRefresh: true,
     mediaAutoplay: false,
+    location: false,
+    paymentRequest: false,
+    signInHosts: '',
   });
 });
 
@@ -160,6 +170,13 @@ test.each([
   ['PULL_TO_REFRESH', 'on', { extra: { pullToRefresh: true } }],
   ['MEDIA_AUTOPLAY', 'on', { extra: { mediaAutoplay: true } }],
   ['MEDIA_AUTOPLAY', 'off', { extra: { mediaAutoplay: false } }],
+  ['SIGN_IN_HOSTS', 'login.example.net', { extra: { signInHosts: 'login.example.net' } }],
+  [
+    'SIGN_IN_HOSTS',
+    'login.example.net, auth.example.org ,sso.xn--bcher-kva.example',
+    { extra: { signInHosts: 'login.example.net,auth.example.org,sso.xn--bcher-kva.example' } },
+  ],
+  ['SIGN_IN_HOSTS', '', { extra: { signInHosts: '' } }],
   ['APP_ICON', 'assets/icon.png', { icon: 'assets/icon.png' }],
   ['APP_ICON', `${root}/assets/icon.png`, { icon: 'assets/icon.png' }],
   [
@@ -174,6 +191,7 @@ test.each([
 // A settings file may keep a blank line for each of them.
 test.each([
   'BACKGROUND_COLOR_DARK',
+  'SIGN_IN_HOSTS',
   'APP_ICON',
   'ANDROID_KEYSTORE',
   'ANDROID_KEY_ALIAS',
@@ -357,13 +375,14 @@ test.each([
     ],
     // Not punycode (xn--99999999999a runs over), or the punycode of a name that international
     // domain names cannot have: U+0080, a joiner between two ASCII letters, an upper-case Ü
-    // (whose label is xn--tda) and a full-width b.
+    // (whose label is xn--tda), a full-width b, and a lone surrogate (xn--2s9b decodes to U+DA67).
     notPunycode('xn--zz'),
     notPunycode('xn--99999999999a'),
     notPunycode('xn--a'),
     notPunycode('xn--ab-m1t'),
     notPunycode('xn--wca'),
     notPunycode('xn--cher-zra77610b'),
+    notPunycode('xn--2s9b'),
   ]),
   // Counted in characters as a person reads them.
   ...refused('APP_NAME', rule.APP_NAME, [
@@ -529,7 +548,61 @@ test.each([
     ['enabled', '"enabled"'],
     ['', '""'],
   ]),
-  ...(['MEDIA_AUTOPLAY', 'BACKGROUND_AUDIO'] as const).flatMap((name) =>
+  ...refused('SIGN_IN_HOSTS', rule.SIGN_IN_HOSTS, [
+    [
+      'https://login.example.net/',
+      '"https://login.example.net/": https://login.example.net/ must be a host alone (login.example.net)',
+    ],
+    [
+      'login.example.net/',
+      '"login.example.net/": login.example.net/ must be a host alone (login.example.net)',
+    ],
+    [
+      'Login.Example.net',
+      '"Login.Example.net": Login.Example.net must be in lower case (login.example.net)',
+    ],
+    [
+      'bücher.example',
+      '"bücher.example": bücher.example must be in its ASCII form (xn--bcher-kva.example)',
+    ],
+    [
+      'login.example.net:8443',
+      '"login.example.net:8443": login.example.net:8443: a host must have only letters, digits, hyphens and dots, not ":"',
+    ],
+    ['10.0.0.1', '"10.0.0.1": 10.0.0.1: a host must be a domain name, not an IP address'],
+    [
+      'sso.localhost',
+      '"sso.localhost": sso.localhost: a host must be a public domain name, not localhost',
+    ],
+    [
+      'auth',
+      '"auth": auth: a host must be a domain name of two or more labels (such as example.com), not auth',
+    ],
+    [
+      'a.example,,b.example',
+      '"a.example,,b.example": it has an empty entry (two commas in a row, or one at an end)',
+    ],
+    ['a.example,', '"a.example,": it has an empty entry (two commas in a row, or one at an end)'],
+    [
+      'a.example,b.example,a.example',
+      '"a.example,b.example,a.example": it names a.example twice (a.example,b.example)',
+    ],
+    [
+      'example.com',
+      '"example.com": example.com is START_URL\'s own host, not a sign-in provider\'s',
+    ],
+    [' login.example.net', '" login.example.net": it starts with a space (login.example.net)'],
+  ]),
+  ...(
+    [
+      'MEDIA_AUTOPLAY',
+      'BACKGROUND_AUDIO',
+      'CAMERA',
+      'MICROPHONE',
+      'LOCATION',
+      'PAYMENT_REQUEST',
+    ] as const
+  ).flatMap((name) =>
     refused(name, rule[name], [
       ['true', '"true": a switch is written on or off (on)'],
       ['0', '"0": a switch is written on or off (off)'],
@@ -537,6 +610,13 @@ test.each([
       ['always', '"always"'],
       [' on', '" on": it starts with a space (on)'],
       ['', '""'],
+    ]),
+  ),
+  // What an owner opting in writes most often.
+  ...(['CAMERA', 'MICROPHONE', 'LOCATION', 'PAYMENT_REQUEST'] as const).flatMap((name) =>
+    refused(name, rule[name], [
+      ['yes', '"yes": a switch is written on or off (on)'],
+      ['allow', '"allow"'],
     ]),
   ),
 ])('refuses %s=%j: %s, but it is %s', (name, value, must, shown, env) => {
@@ -610,6 +690,37 @@ describe('fullscreen video', () => {
   test('is not embedded for the app to read: only the native side needs it', () => {
     const extra = buildConfig({ FULLSCREEN_ORIENTATION: 'auto', PICTURE_IN_PICTURE: 'off' }).extra;
     expect(extra).toEqual(buildConfig({}).extra);
+  });
+});
+
+describe("the page's camera, microphone, location and payment request", () => {
+  const pagePermissions = (env: Record<string, string>) =>
+    buildConfig(env).plugins?.find(
+      (p) => Array.isArray(p) && p[0] === './plugins/with_page_permissions',
+    );
+  const off = { camera: false, microphone: false, location: false, paymentRequest: false };
+
+  test.each([
+    [{}, off],
+    [{ CAMERA: 'on' }, { ...off, camera: true }],
+    [{ MICROPHONE: 'on' }, { ...off, microphone: true }],
+    [{ LOCATION: 'on' }, { ...off, location: true }],
+    [{ PAYMENT_REQUEST: 'on' }, { ...off, paymentRequest: true }],
+    [{ CAMERA: 'off', MICROPHONE: 'off', LOCATION: 'off', PAYMENT_REQUEST: 'off' }, off],
+  ])('%j reaches the Android project as %j, with the site origin', (env, props) => {
+    expect(pagePermissions({ START_URL: 'https://example.com:8443/', ...env })).toEqual([
+      './plugins/with_page_permissions',
+      { siteOrigin: 'https://example.com:8443', ...props },
+    ]);
+  });
+
+  test('embeds LOCATION and PAYMENT_REQUEST for the web view, and the camera and microphone for the native side alone', () => {
+    expect(buildConfig({ CAMERA: 'on', MICROPHONE: 'on' }).extra).toEqual(buildConfig({}).extra);
+    expect(buildConfig({ LOCATION: 'on', PAYMENT_REQUEST: 'on' }).extra).toEqual({
+      ...buildConfig({}).extra,
+      location: true,
+      paymentRequest: true,
+    });
   });
 });
 
@@ -851,6 +962,11 @@ test('reads no variable but its settings, and names them all in settingNames', (
     PICTURE_IN_PICTURE: 'off',
     MEDIA_AUTOPLAY: 'on',
     BACKGROUND_AUDIO: 'on',
+    CAMERA: 'on',
+    MICROPHONE: 'on',
+    LOCATION: 'on',
+    PAYMENT_REQUEST: 'on',
+    SIGN_IN_HOSTS: 'login.example.net',
     APP_ICON: 'assets/icon.png',
     ANDROID_KEYSTORE: 'package.json',
     ANDROID_KEY_ALIAS: 'upload',

@@ -67,7 +67,10 @@ describe('a fingerprint', () => {
 function expectedFile(appId: string, fingerprints: string[]) {
   return [
     {
-      relation: ['delegate_permission/common.handle_all_urls'],
+      relation: [
+        'delegate_permission/common.handle_all_urls',
+        'delegate_permission/common.get_login_creds',
+      ],
       target: {
         namespace: 'android_app',
         package_name: appId,

@@ -58,11 +58,21 @@ describe('a name that looks like a setting', () => {
     ['PICTURE_IN_PICTUR', 'PICTURE_IN_PICTURE'],
     ['MEDIA_AUTO_PLAY', 'MEDIA_AUTOPLAY'],
     ['BACKGROUND_AUIDO', 'BACKGROUND_AUDIO'],
+    ['CAMRA', 'CAMERA'],
+    ['camera', 'CAMERA'],
+    ['MICROPHNE', 'MICROPHONE'],
+    ['MIC_ROPHONE', 'MICROPHONE'],
+    ['LOCATON', 'LOCATION'],
+    ['PAYMENT_REQEST', 'PAYMENT_REQUEST'],
+    ['PAYMENTREQUEST', 'PAYMENT_REQUEST'],
     ['EAS_PROJECTID', 'EAS_PROJECT_ID'],
+    ['SIGNIN_HOSTS', 'SIGN_IN_HOSTS'],
+    ['SIGN_IN_HOST', 'SIGN_IN_HOSTS'],
     ['PORTHOLE_START_URL', 'START_URL'],
     ['EXPO_PUBLIC_APP_ID', 'APP_ID'],
     ['porthole_site', 'PORTHOLE_SITE'],
     ['PORTHOLE_SITES', 'PORTHOLE_SITE'],
+    ['PORTHOL_SIT', 'PORTHOLE_SITE'],
   ])('%s is taken for %s', (name, meant) => {
     expect(meantName(name)).toBe(meant);
   });
@@ -99,6 +109,8 @@ describe("a settings file's lines", () => {
     ['spaced, quoted, with a comment', '  APP_NAME = "Example Video"  # the name', 'Example Video'],
     ['a colour in quotes', 'BACKGROUND_COLOR="#000000"', '#000000'],
     ['in single quotes', "BACKGROUND_COLOR='#000000'", '#000000'],
+    ['in backticks', 'APP_NAME=`Example Video`', 'Example Video'],
+    ['a backslash and n in single quotes, as they are', "APP_NAME='Film\\nNight'", 'Film\\nNight'],
     ['with a comment after a space', 'PULL_TO_REFRESH=off # no pulls', 'off'],
     ['blank', 'APP_ICON=', ''],
   ])('read: %s', (_, line, value) => {
@@ -137,6 +149,16 @@ describe("a settings file's lines", () => {
       'its value has no closing ": a value ends on its line',
     ],
     ['text after the quotes', 'APP_NAME="Example" Video', 'it has "Video" after the closing "'],
+    [
+      'a \\n in double quotes, which dotenv reads as a line break',
+      'APP_NAME="Film\\nNight"',
+      "other readers take \\n in double quotes for a line break: for the text as it is, put it in single quotes (APP_NAME='Film\\nNight')",
+    ],
+    [
+      'a \\r in double quotes',
+      'APP_NAME="Film\\rNight"',
+      "other readers take \\r in double quotes for a line break: for the text as it is, put it in single quotes (APP_NAME='Film\\rNight')",
+    ],
   ])('refused: %s', (_, line, problem) => {
     const name = /^\w+/.exec(line)?.[0];
     expect(readSettingsText(`${line}\n`)).toEqual({
@@ -167,6 +189,13 @@ describe('the site', () => {
     [
       'chosen in .env.local',
       { '.env.local': 'PORTHOLE_SITE=news\n' },
+      {},
+      'news',
+      'https://news.example.org/',
+    ],
+    [
+      'chosen in two .env files: .env.local before .env, as Expo loads them',
+      { '.env': 'PORTHOLE_SITE=video\n', '.env.local': 'PORTHOLE_SITE=news\n' },
       {},
       'news',
       'https://news.example.org/',
@@ -263,6 +292,20 @@ describe("a site's file", () => {
       readSettings({ START_URL: 'https://video.example.org/', APP_ID: 'org.example.video' }, '/'),
     );
     expect(build.notSet).toContain('BACKGROUND_COLOR_DARK');
+  });
+
+  test.each([
+    ['APP_NAME=', '- APP_NAME (line 3) must be 1 to 30 characters, but it is "".'],
+    [
+      'BACKGROUND_COLOR=',
+      '- BACKGROUND_COLOR (line 3) must be a colour written #RRGGBB (such as #FFFFFF), but it is "".',
+    ],
+  ])('refuses a blank setting that must have a value: %s', (line, problem) => {
+    const file = `${video}${line}\n`;
+    expect(refusal({ 'sites/video.env': file }, { PORTHOLE_SITE: 'video' })).toEqual([
+      'The build settings (from sites/video.env) have 1 problem:',
+      problem,
+    ]);
   });
 
   test('names each bad line, name and value, with its line', () => {

@@ -18,13 +18,19 @@ import { fingerprintOf, runTool } from './owner_tool';
 const uploadKey = fingerprintOf('upload key');
 const playKey = fingerprintOf("Play's app signing key");
 const statementPath = '/.well-known/assetlinks.json';
-/** The App Links file for org.example.video, listing `fingerprints`. */
-const statement = (fingerprints: string[]) => ({
+/** The App Links file for org.example.video, listing `fingerprints`, with both relations. */
+const statement = (
+  fingerprints: string[],
+  relation = [
+    'delegate_permission/common.handle_all_urls',
+    'delegate_permission/common.get_login_creds',
+  ],
+) => ({
   status: 200,
   headers: { 'content-type': 'application/json' },
   body: JSON.stringify([
     {
-      relation: ['delegate_permission/common.handle_all_urls'],
+      relation,
       target: {
         namespace: 'android_app',
         package_name: 'org.example.video',
@@ -126,6 +132,22 @@ describe('npm run doctor', () => {
     expect(run.status).toBe(0);
   });
 
+  test("passes a site without passkeys' relation, saying on a plain line what passkeys need", async () => {
+    const links = statement([uploadKey], ['delegate_permission/common.handle_all_urls']);
+    const run = await doctor({ '/': startPage, [statementPath]: links }, [
+      '--fingerprint',
+      uploadKey,
+    ]);
+    expect(run.stdout.split('\n').slice(2)).toEqual([
+      expect.stringMatching(/^PASS App Links file: /),
+      expect.stringMatching(
+        /^ {5}It does not grant org\.example\.video delegate_permission\/common\.get_login_creds with .*: the site's passkeys do not work in the app/,
+      ),
+      '',
+    ]);
+    expect(run.status).toBe(0);
+  });
+
   test('fails a site without the file, with exit status 1 and the command that prints it', async () => {
     const run = await doctor({ '/': startPage }, ['--fingerprint', uploadKey, playKey]);
     expect(run.stdout).toMatch(/^PASS start page: /m);
@@ -175,6 +197,13 @@ describe('npm run doctor', () => {
       settings,
       2,
       /^Unknown option --host\.\nUsage: npm run doctor -- /,
+    ],
+    [
+      'a START_URL of an IP address, which no build takes',
+      [],
+      { START_URL: 'https://192.0.2.10/' },
+      1,
+      /^ConfigError: .*The build settings \(from the environment\) have 1 problem:\n- START_URL must be an absolute https address of a public domain name .*, but it is "https:\/\/192\.0\.2\.10\/"/s,
     ],
     [
       'a bad setting, as a build does',
@@ -307,6 +336,39 @@ describe('npm run doctor without --fingerprint', () => {
       expect(`${run.stdout}${run.stderr}`).not.toMatch(/keystore-pw-4711|wrong-pw-0815/);
       expect(run.stderr).toBe('');
       expect(run.status).toBe(expectedStatus);
+    } finally {
+      await site.close();
+    }
+  });
+
+  // A JDK whose keytool repeats the passwords in its error, which the real one has not been
+  // seen to do: the line must hide them all the same.
+  test("hides the passwords should keytool's reason repeat them", async () => {
+    const jdk = path.join(keys.folder, 'jdk');
+    fs.mkdirSync(path.join(jdk, 'bin'), { recursive: true });
+    fs.writeFileSync(
+      path.join(jdk, 'bin', 'keytool'),
+      '#!/bin/sh\necho "keytool error: java.io.IOException: no key for $ANDROID_KEYSTORE_PASSWORD, $ANDROID_KEY_PASSWORD" >&2\nexit 1\n',
+      { mode: 0o755 },
+    );
+    const site = await startSite(credentials, {
+      '/': startPage,
+      [statementPath]: statement([uploadKey]),
+    });
+    try {
+      const run = await runTool('doctor', ['--connect-to', `127.0.0.1:${site.connectTo.port}`], {
+        ...settings,
+        ...withKeystore(keys, {
+          ANDROID_KEYSTORE_PASSWORD: password,
+          ANDROID_KEY_PASSWORD: 'key-pw-1234',
+        }),
+        JAVA_HOME: jdk,
+        NODE_EXTRA_CA_CERTS: credentials.certFile,
+      });
+      expect(run.stdout).toContain(
+        notChecked(`keytool could not read ${keyOf(keys)}: no key for ***, ***`),
+      );
+      expect(`${run.stdout}${run.stderr}`).not.toMatch(/keystore-pw-4711|key-pw-1234/);
     } finally {
       await site.close();
     }

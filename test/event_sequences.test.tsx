@@ -23,6 +23,10 @@ const fakes = nativeFakes(NativeModules);
 const leaveRequests = fakes.DeviceEventManager.invokeDefaultBackPressHandler;
 // The native side's held-up navigations, and what JavaScript decided for each.
 const lockDecisions = fakes.RNCWebViewModule.shouldStartLoadWithLockIdentifier;
+// The view commands the library sends, as the test setup records them.
+const { dispatchCommand: dispatchedCommands } = jest.requireMock<{ dispatchCommand: jest.Mock }>(
+  'react-native/Libraries/ReactNative/RendererProxy',
+);
 
 // Addresses a page may try to open: other apps' (handed to the system only after a touch), an
 // "open in the app" link whose app is missing (its fallback page shows instead), and a web
@@ -46,6 +50,7 @@ type Event =
   | { kind: 'scroll'; y: number }
   | { kind: 'pull' }
   | { kind: 'nativeRunsCommands' }
+  | { kind: 'nativeFailsCommands'; description: string; committed: boolean }
   | { kind: 'back' }
   | { kind: 'fullscreen' }
   | { kind: 'tap' }
@@ -55,6 +60,11 @@ type Event =
   | { kind: 'rendererGone' };
 
 const path = fc.constantFrom('', 'watch/1', 'watch/2', '#/live', '?page=2');
+const failure = fc.constantFrom(
+  'net::ERR_NETWORK_CHANGED',
+  'net::ERR_INTERNET_DISCONNECTED',
+  'net::ERR_NAME_NOT_RESOLVED',
+);
 const on = <K extends Event['kind']>(kind: K) => fc.constant(kind);
 const event: fc.Arbitrary<Event> = fc.oneof(
   { arbitrary: fc.record({ kind: on('startLoad'), path }), weight: 3 },
@@ -68,10 +78,7 @@ const event: fc.Arbitrary<Event> = fc.oneof(
   },
   { arbitrary: fc.record({ kind: on('finish') }), weight: 2 },
   {
-    arbitrary: fc.record({
-      kind: on('fail'),
-      description: fc.constantFrom('net::ERR_NETWORK_CHANGED', 'net::ERR_INTERNET_DISCONNECTED'),
-    }),
+    arbitrary: fc.record({ kind: on('fail'), description: failure }),
     weight: 2,
   },
   { arbitrary: fc.record({ kind: on('httpError') }), weight: 1 },
@@ -86,6 +93,14 @@ const event: fc.Arbitrary<Event> = fc.oneof(
   { arbitrary: fc.record({ kind: on('scroll'), y: fc.constantFrom(0, 1, 800) }), weight: 1 },
   { arbitrary: fc.record({ kind: on('pull') }), weight: 2 },
   { arbitrary: fc.record({ kind: on('nativeRunsCommands') }), weight: 2 },
+  {
+    arbitrary: fc.record({
+      kind: on('nativeFailsCommands'),
+      description: failure,
+      committed: fc.boolean(),
+    }),
+    weight: 1,
+  },
   { arbitrary: fc.record({ kind: on('back') }), weight: 2 },
   { arbitrary: fc.record({ kind: on('fullscreen') }), weight: 1 },
   { arbitrary: fc.record({ kind: on('tap') }), weight: 2 },
@@ -106,15 +121,18 @@ const event: fc.Arbitrary<Event> = fc.oneof(
 
 // Every event takes this long on the app's clock, so that renderer losses fall both within
 // and outside of the minute over which they are counted, and touches both within and outside
-// of the seconds in which a page may still use them.
+// of the seconds in which a page may still use them; a page's navigations follow each other
+// faster, as a server's redirects do.
 const EVENT_MS = 2_000;
+const NAVIGATION_MS = 500;
 const LOSS_WINDOW_MS = 60_000;
 const LONG_WINDOW_MS = 600_000;
-const TAP_WINDOW_MS = 5_000;
-const REDIRECT_WINDOW_MS = 10_000;
+const HAND_OFF_WINDOW_MS = 5_000;
 
-// A few seconds in the test command; EVENT_SEQUENCES=20000 for a long search.
+// A few seconds in the test command; EVENT_SEQUENCES=20000 for a long search. The seed is
+// printed at the end: EVENT_SEQUENCES_SEED=that number runs the same sequences again.
 const SEQUENCES = Number(process.env.EVENT_SEQUENCES ?? 250);
+const SEED = Number(process.env.EVENT_SEQUENCES_SEED ?? Math.floor(Math.random() * 2 ** 31));
 
 let sequencesTried = 0;
 let eventsTried = 0;
@@ -132,7 +150,7 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 afterAll(() => {
   process.stdout.write(
-    `random event sequences: ${sequencesTried} sequences, ${eventsTried} events tried\n`,
+    `random event sequences: ${sequencesTried} sequences, ${eventsTried} events tried, seed ${SEED}\n`,
   );
 });
 
@@ -168,12 +186,13 @@ class Model {
   /** The page's last navigation of its own that the visitor's gesture started. */
   gestureNavigationAt: number | undefined;
   fullscreen = false;
-  /** The last load failed, and none has started or ended well since. */
+  /** The last load failed, no reload has been sent since, and none has started or ended well. */
   failed = false;
-  /** A network came back while the last load ran (its failure may be for the network lost). */
+  /**
+   * A network came back while the load under way, or the reload on its way, ran: its failure
+   * may be for the network lost.
+   */
   networkDuringLoad = false;
-  /** The failed page is due a reload: a network came back during its load or since. */
-  retryDue = false;
   /** A reload has been sent and no load has started since: the app takes it to be on its way. */
   reloadOnItsWay = false;
   /** Addresses the app was asked to hand to the system, in order. */
@@ -197,15 +216,54 @@ class Model {
     this.fullscreen = false;
     this.failed = false;
     this.networkDuringLoad = false;
-    this.retryDue = false;
     this.reloadOnItsWay = false;
+  }
+
+  /**
+   * The load ends well: a network that came back during it is no news for the next; one that
+   * came back while a reload was on its way still is for that reload.
+   */
+  loadEnds() {
+    this.stop();
+    this.failed = false;
+    if (!this.reloadOnItsWay) this.networkDuringLoad = false;
+  }
+
+  /**
+   * The load under way, or the reload on its way, fails (begun or not): answers how many
+   * reloads the app sends for it, one at once when a network came back while it ran.
+   */
+  loadFails(): number {
+    this.stop();
+    const retried = this.networkDuringLoad;
+    this.networkDuringLoad = false;
+    this.failed = !retried;
+    this.reloadOnItsWay = retried;
+    return retried ? 1 : 0;
+  }
+
+  /** A network comes back: answers how many reloads the app sends for it. */
+  networkReturns(): number {
+    if (this.loading || this.reloadOnItsWay) this.networkDuringLoad = true;
+    else if (this.failed) {
+      this.reloadSent();
+      return 1;
+    }
+    return 0;
+  }
+
+  /** A reload is sent: its load will use the network there is. */
+  reloadSent() {
+    this.failed = false;
+    this.networkDuringLoad = false;
+    this.reloadOnItsWay = true;
   }
 
   /** A whole load, start to stop, as the fake's load() and runCommands() do it. */
   wholeLoad() {
     this.loadStarts();
     this.report(100);
-    this.stop();
+    this.loadEnds();
   }
 
   /** A new web view: a document of its own, and nothing of the old one's state. */
@@ -242,17 +300,23 @@ async function runSequence(events: readonly Event[]): Promise<void> {
     model.newWebView();
   };
   // Whether the visitor's tap lets the page hand an address to another app now.
-  const tapIsRecent = () => model.tappedAt !== undefined && now - model.tappedAt <= TAP_WINDOW_MS;
+  const tapIsRecent = () =>
+    model.tappedAt !== undefined && now - model.tappedAt <= HAND_OFF_WINDOW_MS;
 
   try {
     for (const next of events) {
       eventsTried += 1;
-      now += EVENT_MS;
+      now += next.kind === 'navigate' ? NAVIGATION_MS : EVENT_MS;
       clock.mockReturnValue(now);
       const fromWebView = !['pull', 'back', 'rerender', 'link', 'network'].includes(next.kind);
       if (deadWebView && fromWebView) continue;
       const webViewBefore = deadWebView ? undefined : webView;
-      const reloadsBefore = deadWebView ? 0 : reloads(webView.pendingCommands());
+      const runsCommands =
+        next.kind === 'nativeRunsCommands' || next.kind === 'nativeFailsCommands';
+      // The commands the native side carries out are taken from those pending.
+      const reloadsBefore = deadWebView || runsCommands ? 0 : reloads(webView.pendingCommands());
+      // The reloads that the app should send for this event.
+      let reloadsExpected = 0;
       const decisionsBefore = lockDecisions.mock.calls.length;
 
       switch (next.kind) {
@@ -272,15 +336,11 @@ async function runSequence(events: readonly Event[]): Promise<void> {
           break;
         case 'finish':
           webView.finishLoad();
-          model.stop();
-          model.failed = false;
-          model.retryDue = false;
+          model.loadEnds();
           break;
         case 'fail':
           webView.failLoad(next.description);
-          model.stop();
-          model.failed = true;
-          model.retryDue = model.networkDuringLoad;
+          reloadsExpected = model.loadFails();
           break;
         case 'httpError':
           // The site's own error page: a page that loaded, as far as the app is concerned.
@@ -288,8 +348,7 @@ async function runSequence(events: readonly Event[]): Promise<void> {
           break;
         case 'network':
           networkAvailable();
-          if (model.loading) model.networkDuringLoad = true;
-          else if (model.failed) model.retryDue = true;
+          reloadsExpected = model.networkReturns();
           break;
         case 'link': {
           const ofTheSite = next.url.startsWith(site);
@@ -309,6 +368,8 @@ async function runSequence(events: readonly Event[]): Promise<void> {
             const url = lastUrl();
             act(() => refreshControl().onRefresh?.());
             model.refreshing = true;
+            model.reloadSent();
+            reloadsExpected = 1;
             if (deadWebView) {
               deadWebView = false;
               newWebViewAt(url);
@@ -318,6 +379,17 @@ async function runSequence(events: readonly Event[]): Promise<void> {
         case 'nativeRunsCommands':
           // Each command the native side carries out is a whole load: start, 50, 100, stop.
           if (webView.runCommands().length > 0) model.wholeLoad();
+          break;
+        case 'nativeFailsCommands':
+          // Each command fails: a whole load that fails after its commit, or a failure alone.
+          const failed = webView.failCommands(next.description, next.committed).length;
+          for (let command = 0; command < failed; command += 1) {
+            if (next.committed) {
+              model.loadStarts();
+              model.report(50);
+            }
+            reloadsExpected += model.loadFails();
+          }
           break;
         case 'back': {
           const closesFullscreen = model.fullscreen && !deadWebView;
@@ -357,13 +429,17 @@ async function runSequence(events: readonly Event[]): Promise<void> {
           const loadsHere = url === otherSite;
           expect(lockDecisions.mock.calls.slice(decisionsBefore)).toEqual([[loadsHere, lock]]);
           // Asked for: the page's own navigation, on the visitor's gesture or a server redirect
-          // of one that came just before.
-          const redirectOfGesture =
-            isRedirect &&
-            model.gestureNavigationAt !== undefined &&
-            now - model.gestureNavigationAt <= REDIRECT_WINDOW_MS;
-          const askedFor = isTopFrame && (hasGesture || redirectOfGesture);
-          if (isTopFrame && hasGesture) model.gestureNavigationAt = now;
+          // of one, within the seconds a tap counts for; any other navigation of the page ends
+          // the chain.
+          let askedFor = false;
+          if (isTopFrame) {
+            const continuesGesture =
+              isRedirect &&
+              model.gestureNavigationAt !== undefined &&
+              now - model.gestureNavigationAt <= HAND_OFF_WINDOW_MS;
+            if (!continuesGesture) model.gestureNavigationAt = hasGesture ? now : undefined;
+            askedFor = hasGesture || continuesGesture;
+          }
           if (loadsHere) {
             // The web view goes on with the navigation it asked about.
             model.allowed.add(url);
@@ -422,27 +498,15 @@ async function runSequence(events: readonly Event[]): Promise<void> {
       }
 
       if (!deadWebView) {
-        // No reload storm: only a pull adds a reload to one on its way (sent, and no load
-        // started since), a network event or a failure adds at most one, and nothing else
-        // sends any.
-        const pending = reloads(webView.pendingCommands());
-        if (webView === webViewBefore && next.kind !== 'nativeRunsCommands') {
-          const added = pending - reloadsBefore;
-          let allowed = 0;
-          if (next.kind === 'pull') allowed = 1;
-          else if (next.kind === 'network' || next.kind === 'fail')
-            allowed = model.reloadOnItsWay ? 0 : 1;
-          if (added > allowed) {
-            expect({ after: next, reloadsAdded: added }).toEqual({
-              after: next,
-              reloadsAdded: allowed,
-            });
-          }
-          if (added > 0) model.reloadOnItsWay = true;
-        }
-        // A failed page is retried once a network has come back during its load or since.
-        if (model.retryDue && pending === 0) {
-          expect({ after: next, retry: 'none' }).toEqual({ after: next, retry: 'a reload' });
+        // The reloads the model expects, no more (no reload storm: a pull adds one, a network
+        // event or a failure at most one, and none to a reload on its way) and no fewer (a
+        // failed page is retried once a network has come back during its load or since).
+        const added = reloads(webView.pendingCommands()) - reloadsBefore;
+        if (webView === webViewBefore && added !== reloadsExpected) {
+          expect({ after: next, reloadsAdded: added }).toEqual({
+            after: next,
+            reloadsAdded: reloadsExpected,
+          });
         }
         // The page on screen is of the site, or was reached by a navigation the rules allowed.
         const shown = webView.currentUrl;
@@ -464,12 +528,21 @@ async function runSequence(events: readonly Event[]): Promise<void> {
   } finally {
     (Linking.openURL as jest.Mock).mockClear();
     lockDecisions.mockClear();
+    // What the mocks record of their calls would otherwise grow with every sequence (React's
+    // scheduler reads the clock all the time), until a long search runs out of memory. Each
+    // fake web view counts only the commands sent after it was made.
+    dispatchedCommands.mockClear();
+    clock.mockClear();
+    errors.mockClear();
+    (console.log as jest.Mock).mockClear();
     await cleanupAsync();
   }
 }
 
 // A navigation of the page itself that the visitor's tap started, as Android reports it.
 const onTap: RequestFlags = { isTopFrame: true, hasGesture: true, isRedirect: false };
+// A server redirect of a navigation of the page itself.
+const redirected: RequestFlags = { isTopFrame: true, hasGesture: false, isRedirect: true };
 
 // Sequences the random search once shrank to, kept as fixed cases.
 const fixedCases: Event[][] = [
@@ -538,6 +611,74 @@ const fixedCases: Event[][] = [
   ],
   // A fullscreen video: back closes it, and the next back leaves.
   [{ kind: 'fullscreen' }, { kind: 'back' }, { kind: 'back' }],
+  // The retry fails before its load starts (DNS not ready on the new network): the next
+  // network event retries again.
+  [
+    { kind: 'fail', description: 'net::ERR_INTERNET_DISCONNECTED' },
+    { kind: 'network' },
+    { kind: 'nativeFailsCommands', description: 'net::ERR_NAME_NOT_RESOLVED', committed: false },
+    { kind: 'network' },
+  ],
+  // The same for a pull made offline.
+  [
+    { kind: 'fail', description: 'net::ERR_INTERNET_DISCONNECTED' },
+    { kind: 'pull' },
+    { kind: 'nativeFailsCommands', description: 'net::ERR_NAME_NOT_RESOLVED', committed: false },
+    { kind: 'network' },
+  ],
+  // A network that came back during a load that ended well: a later failure waits.
+  [
+    { kind: 'startLoad', path: '' },
+    { kind: 'network' },
+    { kind: 'finish' },
+    { kind: 'fail', description: 'net::ERR_NAME_NOT_RESOLVED' },
+  ],
+  // A network back while a pull's reload is on its way, and the load it replaces ends: the
+  // reload's failure is retried at once.
+  [
+    { kind: 'startLoad', path: '' },
+    { kind: 'pull' },
+    { kind: 'network' },
+    { kind: 'finish' },
+    { kind: 'nativeFailsCommands', description: 'net::ERR_NETWORK_CHANGED', committed: false },
+  ],
+  // A tapped link's redirects through a tracker open the store.
+  [
+    { kind: 'tap' },
+    { kind: 'navigate', url: otherSite, ...onTap },
+    { kind: 'navigate', url: otherSite, ...redirected },
+    { kind: 'navigate', url: market, ...redirected },
+  ],
+  // The new page's script goes to a tracker, whose redirect to the store is not the visitor's.
+  [
+    { kind: 'tap' },
+    { kind: 'navigate', url: otherSite, ...onTap },
+    { kind: 'navigate', url: otherSite, ...onTap, hasGesture: false },
+    { kind: 'navigate', url: market, ...redirected },
+  ],
+  // A tap on the player since the tapped link: a redirect 4.5 s after the link opens the store,
+  // one 6.5 s after it does not.
+  [
+    { kind: 'tap' },
+    { kind: 'navigate', url: otherSite, ...onTap },
+    { kind: 'scroll', y: 0 },
+    { kind: 'tap' },
+    { kind: 'navigate', url: market, ...redirected },
+  ],
+  [
+    { kind: 'tap' },
+    { kind: 'navigate', url: otherSite, ...onTap },
+    { kind: 'scroll', y: 0 },
+    { kind: 'scroll', y: 0 },
+    { kind: 'tap' },
+    { kind: 'navigate', url: market, ...redirected },
+  ],
+  // A frame's navigation on the visitor's gesture starts no chain for the page's redirects.
+  [
+    { kind: 'tap' },
+    { kind: 'navigate', url: market, ...onTap, isTopFrame: false },
+    { kind: 'navigate', url: market, ...redirected },
+  ],
 ];
 
 test.each(fixedCases.map((events) => ({ events })))('fixed sequence %#', ({ events }) =>
@@ -547,6 +688,6 @@ test.each(fixedCases.map((events) => ({ events })))('fixed sequence %#', ({ even
 test('every random sequence keeps the ring, the spinner, the web view, the reloads, back and hand-offs right', async () => {
   await fc.assert(
     fc.asyncProperty(fc.array(event, { maxLength: 300, size: 'medium' }), runSequence),
-    { numRuns: SEQUENCES },
+    { numRuns: SEQUENCES, seed: SEED },
   );
 }, 600_000);

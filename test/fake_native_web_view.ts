@@ -181,11 +181,14 @@ export class FakeNativeWebView {
     this.touchEvent('touchEnd', 180, 420);
   }
 
-  /** A finger drags across the page (a scroll): down, a move well past the slop, up. */
-  drag(): void {
+  /**
+   * A finger drags across the page, by `by` (in dp; by default a scroll well past the slop):
+   * down, a move, up where it moved to.
+   */
+  drag(by: { x: number; y: number } = { x: 0, y: -120 }): void {
     this.touchEvent('touchStart', 180, 420);
-    this.touchEvent('touchMove', 180, 300);
-    this.touchEvent('touchEnd', 180, 300);
+    this.touchEvent('touchMove', 180 + by.x, 420 + by.y);
+    this.touchEvent('touchEnd', 180 + by.x, 420 + by.y);
   }
 
   /** One touch event, with the fields of TouchesHelper. */
@@ -246,6 +249,26 @@ export class FakeNativeWebView {
         this.beginLoad();
         [50, 100].forEach((percent) => this.reportProgress(percent));
         this.finishLoad();
+      }
+    }
+    return commands;
+  }
+
+  /**
+   * Carries out the pending commands the way Android's WebView would with no network, or none
+   * that works yet: each load fails, after its commit or, when `committed` is false, before it
+   * (no load start then, as with a DNS failure).
+   */
+  failCommands(description: string, committed: boolean): string[] {
+    const commands = this.takeCommands();
+    for (const command of commands) {
+      if (command === 'goBack' && this.index > 0) this.index -= 1;
+      if (command === 'reload' || command === 'goBack') {
+        if (committed) {
+          this.beginLoad();
+          this.reportProgress(50);
+        }
+        this.failLoad(description);
       }
     }
     return commands;

@@ -11,13 +11,11 @@ import type { TLSSocket } from 'node:tls';
 
 /** The host name the test site's certificate is for. */
 export const siteHost = 'porthole.test';
-/** An address (of those kept for documentation) the certificate is also for. */
-export const siteAddress = '192.0.2.10';
 
 export type Credentials = { key: string; cert: string; certFile: string; folder: string };
 
 /**
- * A new key and a self-signed certificate for `siteHost` and `siteAddress`, made with openssl in a temporary
+ * A new key and a self-signed certificate for `siteHost`, made with openssl in a temporary
  * folder (which the caller removes); with `commonNameOnly`, the certificate names the host in
  * its subject alone, as certificates did before subjectAltName.
  */
@@ -32,7 +30,7 @@ export function makeCertificate({ commonNameOnly = false } = {}): Credentials {
         ...['req', '-x509', '-newkey', 'ec', '-pkeyopt', 'ec_paramgen_curve:prime256v1'],
         ...['-nodes', '-keyout', keyFile, '-out', certFile, '-days', '2'],
         ...['-subj', `/CN=${siteHost}`],
-        ...(commonNameOnly ? [] : ['-addext', `subjectAltName=DNS:${siteHost},IP:${siteAddress}`]),
+        ...(commonNameOnly ? [] : ['-addext', `subjectAltName=DNS:${siteHost}`]),
       ],
       { stdio: 'pipe' },
     );

@@ -29,10 +29,15 @@ const java = (...lines: string[]) => [header, ...lines, ''].join('\n');
 
 // Clean as written: each row breaks one thing.
 const fixture: Files = {
+  // A field of an interface is static, as Java makes it.
   'android/android/os/Parcelable.java': java(
     'package android.os;',
     '',
-    'public interface Parcelable {}',
+    'public interface Parcelable {',
+    '  int CONTENTS_FILE_DESCRIPTOR = 1;',
+    '',
+    '  public interface Creator<T> {}',
+    '}',
   ),
   'android/android/net/Network.java': java(
     'package android.net;',
@@ -41,6 +46,16 @@ const fixture: Files = {
     '',
     'public class Network implements Parcelable {',
     '  private Network() {}',
+    '}',
+  ),
+  // Creator is found through the class's interface.
+  'android/android/os/ParcelUuid.java': java(
+    'package android.os;',
+    '',
+    'public final class ParcelUuid implements Parcelable {',
+    '  private ParcelUuid() {}',
+    '',
+    '  public static final Creator<ParcelUuid> CREATOR = null;',
     '}',
   ),
   'android/android/content/Context.java': java(
@@ -116,6 +131,34 @@ const rows: Row[] = [
     problem:
       'android.net.Network(): declares no constructor, so Java gives it a public no-argument one, ' +
       'which Android does not have',
+  },
+  {
+    fault: 'an interface that Android does not implement',
+    file: 'android/android/net/Network.java',
+    edit: ['Network implements Parcelable', 'Network implements Parcelable, Comparable<Network>'],
+    at: 'public class Network',
+    problem: "android.net.Network: Android's does not implement java.lang.Comparable",
+  },
+  {
+    fault: 'a class declared abstract that is not',
+    file: 'android/android/net/Network.java',
+    edit: ['public class Network', 'public abstract class Network'],
+    at: 'class Network',
+    problem: 'android.net.Network: abstract here, not in Android',
+  },
+  {
+    fault: 'an abstract class declared concrete',
+    file: 'android/android/content/Context.java',
+    edit: ['public abstract class Context', 'public class Context'],
+    at: 'public class Context',
+    problem: 'android.content.Context: abstract in Android: declare it abstract',
+  },
+  {
+    fault: 'a class declared final that Android subclasses',
+    file: 'android/android/os/BaseBundle.java',
+    edit: ['public class BaseBundle', 'public final class BaseBundle'],
+    at: 'class BaseBundle',
+    problem: 'android.os.BaseBundle: final here, but Android has subclasses of it',
   },
   {
     fault: 'a supertype left out',
@@ -241,7 +284,7 @@ describe('stubs held against the typings of android.jar', () => {
     ]) {
       expect(incomplete.has(complete)).toBe(false);
     }
-    expect(incomplete.get('android.content.Context')?.missing).toContain('startActivity(Intent)');
+    expect(incomplete.get('android.content.Context')?.missing).toContain('sendBroadcast(Intent)');
     expect(incomplete.get('android.os.Parcelable')?.missing).toEqual([
       'describeContents()',
       'writeToParcel(Parcel, number)',
@@ -261,6 +304,7 @@ describe('stubs held against the typings of android.jar', () => {
       'androidx.webkit.ProfileStore',
       'androidx.webkit.ScriptHandler',
       'androidx.webkit.WebMessageCompat',
+      'androidx.webkit.WebSettingsCompat',
       'androidx.webkit.WebViewCompat',
       'androidx.webkit.WebViewCompat.WebMessageListener',
       'androidx.webkit.WebViewFeature',
@@ -269,6 +313,11 @@ describe('stubs held against the typings of android.jar', () => {
       'androidx.webkit.WebViewStartUpConfig.Builder',
       'androidx.webkit.WebViewStartUpResult',
       'androidx.webkit.WebViewStartupException',
+      'androidx.browser.auth.AuthTabIntent',
+      'androidx.browser.auth.AuthTabIntent.Builder',
+      'androidx.browser.customtabs.CustomTabsClient',
+      'androidx.browser.customtabs.CustomTabsIntent',
+      'androidx.browser.customtabs.CustomTabsIntent.Builder',
     ]);
   });
 });

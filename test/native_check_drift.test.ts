@@ -229,6 +229,110 @@ const rows: Row[] = [
     ],
   },
   {
+    name: 'Java of every kind a stub copies, each with a planted difference',
+    files: declared(
+      'Tab.java',
+      [
+        'package lib;',
+        '',
+        'import androidx.annotation.NonNull;',
+        'import androidx.annotation.Nullable;',
+        '',
+        '/** A tab. */',
+        'public final class Tab {',
+        '  @Retention(RetentionPolicy.SOURCE)',
+        '  public @interface Result { int value() default 0; }',
+        '',
+        '  public interface Callback {',
+        '    default void onEvent(@NonNull String name, @Nullable Bundle extras) {}',
+        '  }',
+        '',
+        '  public enum Mode { LIGHT { int shade() { return 1; } }, DARK; int shade() { return 0; } }',
+        '',
+        '  public static final class Builder<T extends Parcelable> {',
+        '    public Builder() {}',
+        '    @NonNull public Builder<T> setTitle(@Nullable String title, int... flags) {',
+        '      return this;',
+        '    }',
+        '    public <R> R build(Class<R> type) throws IllegalStateException { return null; }',
+        '  }',
+        '}',
+      ],
+      [
+        'package lib;',
+        '',
+        'public final class Tab {',
+        '  public @interface Result { long value(); }',
+        '  public interface Callback {',
+        '    void onEvent(@androidx.annotation.NonNull String name, android.os.Bundle extras);',
+        '  }',
+        '  public enum Mode { LIGHT, DARK }',
+        '  public static final class Builder<T extends Parcelable> {',
+        '    public Builder() {}',
+        '    public Builder<T> setTitle(@androidx.annotation.NonNull String title, int... flags) {',
+        '      return this;',
+        '    }',
+        '    public <R> T build(Class<R> type) { return null; }',
+        '  }',
+        '}',
+      ],
+    ),
+    problems: [
+      'stubs/lib/Tab.java:5: Tab.Result.value(): return type "long" here, "int" in node_modules/lib/Tab.java:9',
+      'stubs/lib/Tab.java:7: Tab.Callback.onEvent(String, Bundle): modifiers "public abstract" here, ' +
+        '"public default" in node_modules/lib/Tab.java:12',
+      'stubs/lib/Tab.java:7: Tab.Callback.onEvent(String, Bundle): parameters "(@NonNull String, Bundle)" ' +
+        'here, "(@NonNull String, @Nullable Bundle)" in node_modules/lib/Tab.java:12',
+      'stubs/lib/Tab.java:12: Tab.Builder.setTitle(String, int...): parameters "(@NonNull String, int...)" ' +
+        'here, "(@Nullable String, int...)" in node_modules/lib/Tab.java:19',
+      'stubs/lib/Tab.java:12: Tab.Builder.setTitle(String, int...): return type "Builder<T>" here, ' +
+        '"@NonNull Builder<T>" in node_modules/lib/Tab.java:19',
+      'stubs/lib/Tab.java:15: Tab.Builder.build(Class<R>): return type "T" here, "R" in node_modules/lib/Tab.java:22',
+    ],
+  },
+  {
+    name: 'Kotlin of every kind a stub copies, on one line each, with planted differences',
+    files: declared(
+      'Session.kt',
+      [
+        'package lib',
+        '',
+        'object Sessions { fun open(name: String, retries: Int = 3): Session? = null }',
+        'class Session internal constructor(val id: String) { companion object { const val MAX = 8 } }',
+        'fun interface Listener { fun onChange(session: Session) }',
+        'val cache = mutableMapOf<Class<*>, Session>()',
+      ],
+      [
+        'package lib',
+        '',
+        'object Sessions { fun open(name: String, retries: Int): Session = Session("") }',
+        'class Session(val id: String) { companion object { const val MAX = 8L } }',
+        'interface Listener { fun onChange(session: Session) }',
+        'val cache: MutableMap<Class<*>, Session> = mutableMapOf()',
+      ],
+    ),
+    problems: [
+      'stubs/lib/Session.kt:4: Sessions.open(String, Int): return type "Session" here, "Session?" ' +
+        'in node_modules/lib/Session.kt:3',
+      'stubs/lib/Session.kt:5: Session: parameters "(public val id: String)" here, ' +
+        '"internal constructor(public val id: String)" in node_modules/lib/Session.kt:4',
+      'stubs/lib/Session.kt:5: Session.Companion.MAX: return type "Long" here, "Int" in node_modules/lib/Session.kt:4',
+      'stubs/lib/Session.kt:6: Listener: modifiers "public interface" here, "public fun interface" ' +
+        'in node_modules/lib/Session.kt:5',
+      'stubs/lib/Session.kt:7: cache: return type: this check cannot tell the type of ' +
+        '"mutableMapOf<Class<*>, Session>()" (say so with "// differs: return: <why>") in node_modules/lib/Session.kt:6',
+    ],
+  },
+  {
+    name: 'a stub the grammar cannot read',
+    files: declared(
+      'Broken.kt',
+      ['package lib', '', 'class Broken {', '  fun run() {}', '}'],
+      ['package lib', '', 'class Broken {', '  fun run(: Int) {}', '}'],
+    ),
+    problems: ['stubs/lib/Broken.kt:5: this check cannot read it as Kotlin from here on'],
+  },
+  {
     name: 'faithful stubs: overloads, nested classes, lines split otherwise, defaults left out',
     files: {
       ...declared(
@@ -299,17 +403,17 @@ describe('the drift check', () => {
   });
   afterAll(() => fs.rmSync(folder, { recursive: true, force: true }));
 
-  it.each(rows)('$name', ({ name, files, problems }) => {
+  it.each(rows)('$name', async ({ name, files, problems }) => {
     const project = path.join(folder, name.replace(/\W+/g, '-'));
     for (const [file, text] of Object.entries(files)) {
       fs.mkdirSync(path.dirname(path.join(project, file)), { recursive: true });
       fs.writeFileSync(path.join(project, file), text);
     }
     const expected = problems.map((p) => (typeof p === 'string' ? p : expect.stringMatching(p)));
-    expect(driftProblems(path.join(project, 'stubs'), project)).toEqual(expected);
+    expect(await driftProblems(path.join(project, 'stubs'), project)).toEqual(expected);
   });
 
-  it('finds the project’s own stubs as they are in node_modules', () => {
-    expect(driftProblems(path.join(root, 'test/native/stubs'), root)).toEqual([]);
+  it('finds the project’s own stubs as they are in node_modules', async () => {
+    expect(await driftProblems(path.join(root, 'test/native/stubs'), root)).toEqual([]);
   });
 });

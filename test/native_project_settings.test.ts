@@ -62,6 +62,7 @@ test('prebuild records the site and the settings it generated android/ with, and
       MEDIA_AUTOPLAY: 'off',
       BACKGROUND_AUDIO: 'off',
       BACKGROUND_COLOR_DARK: '',
+      SIGN_IN_HOSTS: '',
     },
   });
   expect(record.notSet).toEqual(expect.arrayContaining(['APP_NAME', 'BACKGROUND_COLOR_DARK']));
@@ -247,6 +248,11 @@ const changes: [name: string, value: string, other: string][] = [
   ['PICTURE_IN_PICTURE', 'on', 'off'],
   ['MEDIA_AUTOPLAY', 'off', 'on'],
   ['BACKGROUND_AUDIO', 'off', 'on'],
+  ['CAMERA', 'off', 'on'],
+  ['MICROPHONE', 'off', 'on'],
+  ['LOCATION', 'off', 'on'],
+  ['PAYMENT_REQUEST', 'off', 'on'],
+  ['SIGN_IN_HOSTS', 'login.example.net', 'login.example.net,auth.example.org'],
   ['APP_ICON', 'assets/icon.png', 'assets/android-icon-foreground.png'],
   ['ANDROID_KEYSTORE', 'package.json', 'app.config.ts'],
   ['ANDROID_KEY_ALIAS', 'upload', 'upload-2'],

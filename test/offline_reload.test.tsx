@@ -52,35 +52,59 @@ test('a page that loads clears the failure: a later failure waits for the next n
 });
 
 test.each([
-  ['a failed load', 'net::ERR_NETWORK_CHANGED', ['reload']],
-  ['a load that ends well', undefined, []],
-])(
-  'a network that comes back while a load runs: %s is retried at once, once',
-  (_, error, commands) => {
-    // Wi-Fi to mobile data: the new network's event comes first, then the load in flight fails.
-    const { webView } = showScreen();
-    webView.startLoad(site);
-    webView.reportProgress(40);
-    networkAvailable();
-    expect(webView.takeCommands()).toEqual([]);
-    if (error) webView.failLoad(error);
-    else webView.finishLoad();
-    expect(webView.takeCommands()).toEqual(commands);
-    if (!error) return;
-    // The retry fails too: it waits for the next network event.
-    webView.startLoad(site);
-    webView.failLoad('net::ERR_INTERNET_DISCONNECTED');
+  ['a failed load is retried at once, once', 'net::ERR_NETWORK_CHANGED', ['reload']],
+  ['a load that ends well is done with it', undefined, []],
+])('a network that comes back while a load runs: %s', (_, error, commands) => {
+  // Wi-Fi to mobile data: the new network's event comes first, then the load in flight fails.
+  const { webView } = showScreen();
+  webView.startLoad(site);
+  webView.reportProgress(40);
+  networkAvailable();
+  expect(webView.takeCommands()).toEqual([]);
+  if (error) webView.failLoad(error);
+  else webView.finishLoad();
+  expect(webView.takeCommands()).toEqual(commands);
+  if (!error) {
+    // That network is no news for a load minutes later, which fails before it commits.
+    webView.failLoad('net::ERR_CONNECTION_RESET');
     expect(webView.takeCommands()).toEqual([]);
     networkAvailable();
     expect(webView.takeCommands()).toEqual(['reload']);
-  },
-);
+    return;
+  }
+  // The retry fails too: it waits for the next network event.
+  webView.startLoad(site);
+  webView.failLoad('net::ERR_INTERNET_DISCONNECTED');
+  expect(webView.takeCommands()).toEqual([]);
+  networkAvailable();
+  expect(webView.takeCommands()).toEqual(['reload']);
+});
 
 test('a pull on a failed page reloads it once, though a network comes back before it starts', () => {
   const { webView } = showOffline();
   act(() => refreshControl().onRefresh?.());
   networkAvailable();
   expect(webView.takeCommands()).toEqual(['reload']);
+  // The pull's reload went out on the network that has gone: its failure is retried at once.
+  webView.failLoad('net::ERR_NETWORK_CHANGED');
+  expect(webView.takeCommands()).toEqual(['reload']);
+});
+
+// DNS is not ready yet on the network that has just come: the reload fails before it commits,
+// and the native side reports no load start for it.
+test.each([
+  ['a retry', () => networkAvailable()],
+  ['a pull', () => act(() => refreshControl().onRefresh?.())],
+])('%s that fails before its load starts is retried at the next network event', (_, reload) => {
+  const { webView } = showOffline();
+  reload();
+  expect(webView.takeCommands()).toEqual(['reload']);
+  webView.failLoad('net::ERR_NAME_NOT_RESOLVED');
+  expect(webView.takeCommands()).toEqual([]);
+  networkAvailable();
+  expect(webView.takeCommands()).toEqual(['reload']);
+  networkAvailable();
+  expect(webView.takeCommands()).toEqual([]);
 });
 
 test('a reload that fails again waits for the next network event', () => {

@@ -203,7 +203,11 @@ describe('what plays is told to the app', () => {
     expect(first).toMatchObject({ state: 'playing' });
     expect(more).toEqual([]);
 
-    await onSite(media, "advanceClock(5000); await nextEvents(tone, 'timeupdate');");
+    await onSite(media, "advanceClock(4900); await nextEvents(tone, 'timeupdate');");
+    await media.settle();
+    expect(media.playbacks()).toHaveLength(1);
+
+    await onSite(media, "advanceClock(100); await nextEvents(tone, 'timeupdate');");
     await media.settle();
     const [, second] = media.playbacks();
     expect(media.playbacks()).toHaveLength(2);
@@ -218,15 +222,17 @@ describe('what plays is told to the app', () => {
 
 describe('navigator.mediaSession, where the web view has none', () => {
   test('tells the app the metadata, the actions and the position state the site sets', async () => {
-    const media = await open('/page.html', { controlledClock: true });
+    const media = await open('/page.html?seconds=30', { controlledClock: true });
     await onSite(
       media,
-      `const session = navigator.mediaSession;
+      `await tone.play();
+      tone.pause();
+      await nextEvents(tone, 'pause');
+      const session = navigator.mediaSession;
       session.metadata = new MediaMetadata({ title: 'Night Train', artist: 'The Porters', album: 'Platform 9' });
       for (const action of ['nexttrack', 'play', 'seekto', 'pause']) {
         session.setActionHandler(action, () => {});
       }
-      session.playbackState = 'paused';
       session.setPositionState({ duration: 200, position: 42, playbackRate: 1.5 });`,
     );
     await media.settle();
@@ -240,56 +246,73 @@ describe('navigator.mediaSession, where the web view has none', () => {
       height: 0,
       actions: ['play', 'pause', 'seekto', 'nexttrack'],
     };
-    expect(media.messages()).toEqual([
-      {
-        type: 'metadata',
-        title: 'Night Train',
-        artist: 'The Porters',
-        album: 'Platform 9',
-        artwork: null,
-      },
-      told,
-    ]);
+    expect(media.metadata().at(-1)).toEqual({
+      type: 'metadata',
+      title: 'Night Train',
+      artist: 'The Porters',
+      album: 'Platform 9',
+      artwork: null,
+    });
+    expect(media.playbacks().at(-1)).toEqual(told);
+    const before = media.playbacks().length;
 
     // Playing, the site's position moves on at its rate; its handlers and position can go.
     await onSite(
       media,
-      `navigator.mediaSession.playbackState = 'playing';
+      `await tone.play();
       await new Promise((resolve) => setTimeout(resolve));
       advanceClock(4000);
       navigator.mediaSession.setActionHandler('seekto', null);`,
     );
     await media.settle();
-    expect(media.playbacks().slice(1)).toEqual([
+    expect(media.playbacks().slice(before)).toEqual([
       { ...told, state: 'playing' },
       { ...told, state: 'playing', position: 48, actions: ['play', 'pause', 'nexttrack'] },
     ]);
-    await onSite(media, 'navigator.mediaSession.setPositionState();');
+    await onSite(media, 'tone.pause(); navigator.mediaSession.setPositionState();');
     await media.settle();
-    expect(media.playbacks().at(-1)).toMatchObject({
-      state: 'playing',
-      position: 0,
-      duration: null,
-      rate: 1,
-    });
+    expect(media.playbacks().at(-1)).toMatchObject({ state: 'paused', duration: 30, rate: 1 });
   });
 
-  test('a position state that keeps time is not told again, a jump in it is', async () => {
-    const media = await open('/page.html', { controlledClock: true });
+  test('its playbackState does not say what plays: the element does', async () => {
+    const media = await open('/page.html?seconds=30');
+    // A script that says "playing" with nothing to play would keep the app playing on.
+    await onSite(media, "navigator.mediaSession.playbackState = 'playing';");
+    await media.settle();
+    expect(statesOf(media.playbacks())).toEqual(['none']);
+    await onSite(
+      media,
+      `await tone.play();
+      navigator.mediaSession.playbackState = 'paused';
+      await new Promise((resolve) => setTimeout(resolve));
+      tone.pause();
+      navigator.mediaSession.playbackState = 'playing';`,
+    );
+    await media.settle();
+    expect(statesOf(media.playbacks())).toEqual(['none', 'playing', 'paused']);
+  });
+
+  test('a position state that keeps time is not told again, a jump of a second and more is', async () => {
+    const media = await open('/page.html?seconds=30', { controlledClock: true });
     const positionState = (position: number) =>
       `navigator.mediaSession.setPositionState({ duration: 200, position: ${position} });`;
-    await onSite(media, `navigator.mediaSession.playbackState = 'playing'; ${positionState(40)}`);
+    await onSite(media, `await tone.play(); ${positionState(40)}`);
     await media.settle();
-    // The site sets it again at every second of its player, as some do.
-    for (const position of [41, 42, 43]) {
+    const before = media.playbacks().length;
+    // The site sets it again at every second of its player, as some do, a little off at times;
+    // then it jumps by a second and a half.
+    for (const position of [41, 42.5, 43]) {
       await onSite(media, `advanceClock(1000); ${positionState(position)}`);
     }
-    await onSite(media, `advanceClock(1000); ${positionState(120)}`);
+    await onSite(media, `advanceClock(1000); ${positionState(45.5)}`);
     await media.settle();
-    expect(media.playbacks().map(({ state, position }) => [state, position])).toEqual([
-      ['playing', 40],
-      ['playing', 120],
-    ]);
+    expect(media.playbacks().at(before - 1)).toMatchObject({ state: 'playing', position: 40 });
+    expect(
+      media
+        .playbacks()
+        .slice(before)
+        .map(({ state, position }) => [state, position]),
+    ).toEqual([['playing', 45.5]]);
   });
 
   test('hands the commands to the site’s handlers, with the details browsers give', async () => {
@@ -536,6 +559,18 @@ describe('the metadata', () => {
       null,
     ],
     ['a picture that fails to load', '', `[{ src: '/missing.png' }]`, null],
+    [
+      'a picture of 4096 x 4096 pixels',
+      '',
+      `[{ src: '/picture.png?width=4096&height=4096' }]`,
+      { width: 512, height: 512 },
+    ],
+    [
+      'a picture of more pixels than 4096 x 4096, which is not drawn',
+      '',
+      `[{ src: '/picture.png?width=20000&height=20000' }]`,
+      null,
+    ],
     ['a data: URL', small, '[{ src: source }]', { width: 64, height: 32 }],
     [
       'a blob: URL too big at 512 px, at 256 px',
@@ -616,6 +651,71 @@ describe('the metadata', () => {
   });
 });
 
+describe("the site's own code", () => {
+  test('with its own toJSON, JSON.stringify and JSON.parse, still gets its messages told and its commands done', async () => {
+    const media = await open('/page.html?seconds=3');
+    await onSite(
+      media,
+      `// As Prototype.js and some analytics tags do.
+      Array.prototype.toJSON = function () { return 'an array'; };
+      Object.prototype.toJSON = function () { return 'an object'; };
+      JSON.stringify = () => '{}';
+      JSON.parse = () => ({ action: 'play' });
+      navigator.mediaSession.setActionHandler('nexttrack', () => {});
+      navigator.mediaSession.metadata = new MediaMetadata({ title: 'Own JSON' });
+      await tone.play();`,
+    );
+    await media.waitFor('playing', lastPlaybackMatching({ state: 'playing' })(media));
+    await media.deliver('{"action":"pause"}');
+    await media.waitFor('paused', lastPlaybackMatching({ state: 'paused' })(media));
+    expect(media.playbacks().at(-1)).toMatchObject({ actions: ['nexttrack'] });
+    expect(media.metadata().at(-1)).toMatchObject({ title: 'Own JSON' });
+  });
+
+  test.each<[string, string, object]>([
+    [
+      'whose pause() throws',
+      "tone.pause = () => { throw new Error('no pausing here'); };",
+      { action: 'pause' },
+    ],
+    [
+      'whose currentTime cannot be set',
+      `Object.defineProperty(tone, 'currentTime', {
+        get: () => 2,
+        set: () => { throw new Error('no seeking here'); },
+      });`,
+      { action: 'seekto', seekTime: 1 },
+    ],
+    [
+      'whose play() throws',
+      "tone.play = () => { throw new Error('no playing here'); };",
+      { action: 'play' },
+    ],
+  ])('%s: the command is logged, and no error reaches the page', async (_, breakIt, command) => {
+    const media = await open('/page.html?seconds=3');
+    await onSite(media, 'await tone.play(); tone.pause();');
+    await onSite(media, breakIt);
+    await media.deliver(JSON.stringify(command));
+    await media.run('await new Promise((resolve) => setTimeout(resolve));');
+    expect(media.consoleErrors).toEqual([
+      expect.stringMatching(/^Porthole: .* failed: Error: no \w+ing here/),
+    ]);
+    // The page's own error handling saw nothing.
+    expect(media.pageErrors).toEqual([]);
+  });
+
+  test('a position of 1e308 is told as it is', async () => {
+    const media = await open('/page.html?seconds=3');
+    await onSite(
+      media,
+      `await tone.play();
+      navigator.mediaSession.setPositionState({ duration: Infinity, position: 1e308 });`,
+    );
+    const find = lastPlaybackMatching({ position: 1e308, duration: null })(media);
+    await media.waitFor('the position', find);
+  });
+});
+
 describe('a command from the app', () => {
   // Where the tone starts, the command, and what it is then, in a 12 s tone (longer than the
   // 10 s a seek without an offset takes).
@@ -675,12 +775,13 @@ describe('a command from the app', () => {
     '%s without a handler of the site is carried out by the element that played last',
     async (_, start, command, expected) => {
       const media = await open('/page.html?seconds=12');
+      // A paused tone is put at its place once paused, so that it has not played on meanwhile.
       await onSite(
         media,
-        `tone.currentTime = ${start.at};
-      await nextEvents(tone, 'seeked');
-      await tone.play();
-      ${start.playing ? '' : 'tone.pause();'}`,
+        `await tone.play();
+      ${start.playing ? '' : 'tone.pause();'}
+      tone.currentTime = ${start.at};
+      await nextEvents(tone, 'seeked');`,
       );
       await media.deliver(JSON.stringify(command));
       const seen = await onSite<{ paused: boolean; currentTime: number }>(
@@ -809,5 +910,45 @@ describe('frames', () => {
     expect(statesOf(states)).toEqual(served ? ['playing', 'ended'] : []);
     // The page itself, which played nothing, told nothing.
     expect(media.posts.filter((post) => post.frame !== frameAddress)).toEqual([]);
+  });
+});
+
+describe('frames by their origin, as the web view decides', () => {
+  test.each<[string, string, boolean]>([
+    ['a blank frame the site makes shares its origin and has a channel', '', true],
+    ['a srcdoc frame shares it too', "frame.srcdoc = '<!doctype html><body></body>';", true],
+    [
+      'a sandboxed frame of the site’s own address has an opaque origin and none',
+      "frame.sandbox = 'allow-scripts'; frame.src = '/page.html';",
+      false,
+    ],
+  ])('%s', async (_, setUp, served) => {
+    const media = await open();
+    await media.run(
+      `const frame = document.createElement('iframe');
+      frame.id = 'made';
+      ${setUp}
+      const loaded = nextEvents(frame, 'load');
+      document.body.append(frame);
+      await loaded;`,
+    );
+    const frame = media.page.frames().find((candidate) => candidate !== media.page.mainFrame());
+    if (!frame) throw new Error('no frame');
+    const reach = `typeof window[${JSON.stringify(channelName)}]`;
+    expect(await media.run(`return ${reach};`, frame)).toBe(served ? 'object' : 'undefined');
+    // Its media is told from its own channel, where it has one.
+    await media.run(
+      `const tone = document.createElement('audio');
+      tone.src = ${JSON.stringify(`${site.origin}/tone.wav?seconds=0.5`)};
+      document.body.append(tone);
+      await tone.play();
+      await nextEvents(tone, 'ended');`,
+      frame,
+    );
+    await media.settle();
+    const fromFrame = media.posts.filter((post) => post.frame === frame.url());
+    expect(
+      statesOf(fromFrame.map((post) => JSON.parse(post.text)).filter((m) => m.type === 'playback')),
+    ).toEqual(served ? ['playing', 'ended'] : []);
   });
 });

@@ -46,15 +46,17 @@ export function environmentWith(settings: Record<string, string> = {}): NodeJS.P
 
 /**
  * A copy of the project (which the caller removes), with `files` added, relative to its
- * folder; `more` names further files and folders of the checkout to copy.
+ * folder; `more` names further files and folders of the checkout to copy; `checkout` is the
+ * checkout copied from, this one unless a test stands another in for it.
  */
 export function copyProject(
   files: Record<string, string | Buffer> = {},
   more: readonly string[] = [],
+  checkout: string = root,
 ): string {
   const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'porthole-project-'));
   for (const file of [...projectFiles, ...more]) {
-    fs.cpSync(path.join(root, file), path.join(folder, file), { recursive: true });
+    fs.cpSync(path.join(checkout, file), path.join(folder, file), { recursive: true });
   }
   fs.symlinkSync(path.join(root, 'node_modules'), path.join(folder, 'node_modules'));
   for (const [file, content] of Object.entries(files)) {

@@ -14,7 +14,6 @@ import {
   type Credentials,
   makeCertificate,
   type Reply,
-  siteAddress,
   siteHost,
   startSilentServer,
   startSite,
@@ -28,6 +27,7 @@ const statementAddress = `https://${siteHost}${statementPath}`;
 const uploadKey = fingerprintOf('upload key');
 const playKey = fingerprintOf("Play's app signing key");
 const relation = 'delegate_permission/common.handle_all_urls';
+const loginRelation = 'delegate_permission/common.get_login_creds';
 
 let credentials: Credentials;
 beforeAll(() => {
@@ -38,7 +38,11 @@ afterAll(() => fs.rmSync(credentials.folder, { recursive: true, force: true }));
 const closers: (() => Promise<void>)[] = [];
 afterEach(() => Promise.all(closers.splice(0).map((close) => close())));
 
-function statement(packageName: string, fingerprints: unknown[], relations = [relation]) {
+function statement(
+  packageName: string,
+  fingerprints: unknown[],
+  relations = [relation, loginRelation],
+) {
   return {
     relation: relations,
     target: {
@@ -122,14 +126,6 @@ describe('a site that is ready', () => {
     );
     expect(requests.map((r) => r.host).sort()).toEqual([siteHost, `${siteHost}:8443`]);
     expect(lines[1]).toContain(`PASS App Links file: ${statementAddress}:`);
-  });
-  test('checks the certificate against a START_URL of an IP address, sending it no name', async () => {
-    const { checks, requests } = await check(
-      { '/': startPage, [statementPath]: goodFile },
-      { startUrl: `https://${siteAddress}/` },
-    );
-    expect(checks.map((c) => c.passed)).toEqual([true, true]);
-    expect(requests.map((r) => r.servername)).toEqual([false, false]);
   });
 });
 
@@ -229,6 +225,11 @@ describe('the start page', () => {
       `FAIL start page: ${startUrl} is sent as a download (Content-Disposition: Attachment; filename="index.html"): the web view hands it to Android's download manager instead of showing it`,
     ],
     [
+      'one with a file name alone, and no type, passes: it shows',
+      { '/': page('<p>', { 'content-disposition': 'filename="index.html"' }) },
+      `PASS start page: ${startUrl} answers 200`,
+    ],
+    [
       'one shown inline passes',
       { '/': page('<p>', { 'content-disposition': 'inline; filename="index.html"' }) },
       `PASS start page: ${startUrl} answers 200`,
@@ -247,6 +248,54 @@ describe('the start page', () => {
       'and 204, which has no body',
       { '/': { status: 204 } },
       `FAIL start page: ${startUrl} answers 204 with an empty body`,
+    ],
+    [
+      'the same Location twice, however spelt, is one, and is followed',
+      {
+        '/': {
+          status: 302,
+          headers: [
+            ['Location', '/home'],
+            ['location', '/home'],
+          ],
+        },
+        '/home': startPage,
+      },
+      `PASS start page: https://${siteHost}/home answers 200 over https with a valid certificate (redirected within the site: ${startUrl} -> https://${siteHost}/home).`,
+    ],
+    [
+      'a redirect to an address with a user name alone fails',
+      { '/': { status: 302, headers: { location: `https://visitor@${siteHost}/home` } } },
+      `FAIL start page: ${startUrl} redirects to https://***@${siteHost}/home, an address with a user name and password in it (hidden here)`,
+    ],
+    [
+      'a page sent encoded twice, gzip then br, is read',
+      {
+        '/': {
+          status: 200,
+          headers: { 'content-type': 'text/html', 'content-encoding': 'gzip, br' },
+          body: zlib.brotliCompressSync(
+            zlib.gzipSync(
+              '<meta http-equiv="refresh" content="0; url=https://elsewhere.example/">',
+            ),
+          ),
+        },
+      },
+      'sends the visitor on to https://elsewhere.example/ after 0 s (a <meta http-equiv="refresh">), another origin',
+    ],
+    [
+      'two different Location headers, however spelt, fail: the web view refuses them',
+      {
+        '/': {
+          status: 302,
+          headers: [
+            ['Location', '/home'],
+            ['location', 'https://elsewhere.example/'],
+          ],
+        },
+        '/home': startPage,
+      },
+      `FAIL start page: ${startUrl} sends 2 different Location headers (/home, then https://elsewhere.example/)`,
     ],
     [
       'two different Location headers fail: the web view refuses them',
@@ -476,6 +525,12 @@ describe('the App Links file', () => {
       `PASS App Links file: ${statementAddress}: it grants ${appId} the site's links, signed with ${uploadKey}.`,
     ],
     [
+      'the charset written utf8',
+      served('application/json; charset=utf8', [statement(appId, [uploadKey])]),
+      [uploadKey],
+      `PASS App Links file: ${statementAddress}: it grants ${appId} the site's links, signed with ${uploadKey}.`,
+    ],
+    [
       'the same type twice, in a file sent gzipped',
       twiceGzipped([statement(appId, [uploadKey])]),
       [uploadKey],
@@ -483,6 +538,53 @@ describe('the App Links file', () => {
     ],
   ])('passes with %s', async (_, file, fingerprints, expected) => {
     const replies = { '/': startPage, [statementPath]: file };
+    expect(await lineOf('App Links file', replies, { fingerprints })).toBe(expected);
+  });
+
+  // The passkeys of the site need the second relation for the same keys; a site without them
+  // needs none, so its lack is a plain line under a check that passes.
+  const noPasskeys = (keys: string) =>
+    `     It does not grant ${appId} ${loginRelation} with ${keys}: the site's passkeys do not ` +
+    'work in the app until it does (npm run assetlinks writes the file with it). A site ' +
+    'without passkeys needs nothing more.';
+  const grantsLinks = (keys: string) =>
+    `PASS App Links file: ${statementAddress}: it grants ${appId} the site's links, signed with ${keys}.`;
+  test.each<[string, unknown[], string[], string]>([
+    [
+      'both relations',
+      [statement(appId, [uploadKey, playKey])],
+      [uploadKey],
+      grantsLinks(uploadKey),
+    ],
+    [
+      'the links alone',
+      [statement(appId, [uploadKey], [relation])],
+      [uploadKey],
+      `${grantsLinks(uploadKey)}\n${noPasskeys(uploadKey)}`,
+    ],
+    [
+      'the sign-in credentials in a statement of their own, for each key',
+      [
+        statement(appId, [uploadKey, playKey], [relation]),
+        statement(appId, [playKey, uploadKey], [loginRelation]),
+      ],
+      [uploadKey, playKey],
+      grantsLinks(`${uploadKey}, ${playKey}`),
+    ],
+    [
+      "the sign-in credentials for another key than the app's",
+      [statement(appId, [uploadKey], [relation]), statement(appId, [playKey], [loginRelation])],
+      [uploadKey],
+      `${grantsLinks(uploadKey)}\n${noPasskeys(uploadKey)}`,
+    ],
+    [
+      'the sign-in credentials granted to another app',
+      [statement(appId, [uploadKey], [relation]), statement('org.example.other', [uploadKey])],
+      [uploadKey],
+      `${grantsLinks(uploadKey)}\n${noPasskeys(uploadKey)}`,
+    ],
+  ])('with %s, says whether passkeys work in the app', async (_, file, fingerprints, expected) => {
+    const replies = { '/': startPage, [statementPath]: json(file) };
     expect(await lineOf('App Links file', replies, { fingerprints })).toBe(expected);
   });
 
@@ -594,7 +696,7 @@ describe('a site that cannot be reached is reported as such, on each line', () =
     [
       'for another host',
       { trusted: true, startUrl: 'https://video.example.org/' },
-      "Host: video.example.org. is not in the cert's altnames: DNS:porthole.test, IP Address:192.0.2.10 (ERR_TLS_CERT_ALTNAME_INVALID)",
+      "Host: video.example.org. is not in the cert's altnames: DNS:porthole.test (ERR_TLS_CERT_ALTNAME_INVALID)",
     ],
   ])('a certificate %s', async (_, { trusted, startUrl: address }, reason) => {
     const server = await startSite(credentials, { '/': startPage, [statementPath]: goodFile });

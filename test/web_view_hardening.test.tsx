@@ -6,7 +6,7 @@ import { DeviceEventEmitter, Linking, NativeModules, StyleSheet } from 'react-na
 
 import { registerPlugins } from '../src/plugin_registrant';
 import { nativeFakes } from './native_fakes';
-import { FakeNativeWebView, nativeWebViews } from './fake_native_web_view';
+import { FakeNativeWebView, nativeWebViews, type RequestFlags } from './fake_native_web_view';
 import { refreshControl, ringValue } from './queries';
 import { showScreen, showSite, site } from './show_screen';
 
@@ -129,6 +129,83 @@ describe("another app's address", () => {
     expect(logged.mock.calls).toEqual(row.logged.map((line) => [line]));
   });
 
+  // A server redirect to the store continues a navigation of the page that the visitor's
+  // gesture started, for as long as a tap counts, and only until the page navigates on its own.
+  // Taps and requests at their times (ms), on the clock that only moves forward.
+  const tracker = 'https://track.example.net/r';
+  const redirected = { hasGesture: false, isRedirect: true };
+  test.each<{
+    case: string;
+    taps: number[];
+    requests: { at: number; url: string; flags: Partial<RequestFlags> }[];
+    opens: boolean;
+  }>([
+    {
+      case: "a tapped link's redirects, through a tracker, open it",
+      taps: [0],
+      requests: [
+        { at: 0, url: `${site}next`, flags: tapped },
+        { at: 300, url: tracker, flags: redirected },
+        { at: 600, url: market, flags: redirected },
+      ],
+      opens: true,
+    },
+    {
+      case: "the new page's script, then its tracker's redirect, does not",
+      taps: [0],
+      requests: [
+        { at: 0, url: `${site}next`, flags: tapped },
+        { at: 300, url: tracker, flags: {} },
+        { at: 600, url: market, flags: redirected },
+      ],
+      opens: false,
+    },
+    {
+      case: 'a redirect 5 s after the tapped link, a tap on the player since, opens it',
+      taps: [0, 4_000],
+      requests: [
+        { at: 0, url: `${site}next`, flags: tapped },
+        { at: 5_000, url: market, flags: redirected },
+      ],
+      opens: true,
+    },
+    {
+      case: 'a redirect 5 s and 1 ms after the tapped link, a tap on the player since, does not',
+      taps: [0, 4_000],
+      requests: [
+        { at: 0, url: `${site}next`, flags: tapped },
+        { at: 5_001, url: market, flags: redirected },
+      ],
+      opens: false,
+    },
+    {
+      case: "a frame's navigation on a gesture, then a redirect of the page, does not",
+      taps: [0],
+      requests: [
+        { at: 0, url: tracker, flags: { ...tapped, isTopFrame: false } },
+        { at: 300, url: market, flags: redirected },
+      ],
+      opens: false,
+    },
+  ])('$case', async ({ taps, requests, opens }) => {
+    const open = openedBySystem();
+    const logged = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const now = clock();
+    const webView = showSite();
+    const events = [
+      ...taps.map((at) => ({ at, tap: true as const })),
+      ...requests.map((request) => ({ ...request, tap: false as const })),
+    ].sort((a, b) => a.at - b.at || Number(b.tap) - Number(a.tap));
+    for (const step of events) {
+      now.mockReturnValue(step.at);
+      if (step.tap) webView.tap();
+      else webView.requestNavigation(step.url, step.flags);
+      await act(async () => {});
+    }
+    expect(open.mock.calls).toEqual(opens ? [[market]] : []);
+    expect(logged.mock.calls).toEqual(opens ? [] : [[noTap]]);
+  });
+
   // Touch starts and the navigation, in milliseconds on the clock that only moves forward.
   test.each([
     { when: 'before any tap', taps: [], at: 1_000, opens: false },
@@ -208,7 +285,7 @@ describe("another app's address", () => {
       case: 'is used up by an address that no app opens',
       steps: [{ page: 'no app opens' }, { navigate: tel }, { navigate: market }],
       handedOver: [tel],
-      logged: ['No app on this phone opens tel: addresses.', noTap],
+      logged: ['Android opened no app for a tel: address: No Activity found', noTap],
     },
     {
       case: 'is used up by an intent: address',
@@ -276,14 +353,23 @@ describe("another app's address", () => {
     expect(log.mock.calls).toEqual(logged.map((line) => [line]));
   });
 
-  test('a drag or a scroll is no tap', async () => {
+  // Android's touch slop is 8 dp (ViewConfiguration's TOUCH_SLOP): a finger that moves further,
+  // in any direction, drags or scrolls the page.
+  test.each([
+    { moved: 'scrolls 120 dp', by: { x: 0, y: -120 }, opens: false },
+    { moved: 'scrolls 40 dp', by: { x: 0, y: 40 }, opens: false },
+    { moved: 'moves 9 dp across', by: { x: 9, y: 0 }, opens: false },
+    { moved: 'moves 6 dp across and 6 dp down (8.5 dp)', by: { x: 6, y: 6 }, opens: false },
+    { moved: 'moves 8 dp down', by: { x: 0, y: 8 }, opens: true },
+    { moved: 'moves 5 dp across and 6 dp up (7.8 dp)', by: { x: 5, y: -6 }, opens: true },
+  ])('a touch that $moved is a tap: $opens', async ({ by, opens }) => {
     const open = openedBySystem();
     jest.spyOn(console, 'log').mockImplementation(() => {});
     const webView = showSite();
-    webView.drag();
+    webView.drag(by);
     webView.requestNavigation(market, tapped);
     await act(async () => {});
-    expect(open).not.toHaveBeenCalled();
+    expect(open.mock.calls).toEqual(opens ? [[market]] : []);
   });
 
   test.each([
@@ -306,15 +392,32 @@ describe("another app's address", () => {
     expect(logged.mock.calls).toEqual([[line]]);
   });
 
-  test('logs one line, without the address, when no app opens it', async () => {
-    jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('No Activity found'));
+  // Android's refusals, as React Native's IntentModule words them (the intent's data as
+  // Intent.toString prints it: masked for tel:, whole for an app's own scheme).
+  test.each([
+    {
+      case: 'no app opens it',
+      url: 'tel:+15550100',
+      refusal:
+        "Could not open URL 'tel:+15550100': No Activity found to handle Intent { act=android.intent.action.VIEW dat=tel:xxxxxxxxxxxx flg=0x10000000 }",
+      line: "Android opened no app for a tel: address: Could not open URL '…': No Activity found to handle Intent { act=android.intent.action.VIEW dat=… flg=0x10000000 }",
+    },
+    {
+      case: 'the app there may not be started',
+      url: 'partner-app://pair/secret-code',
+      refusal:
+        "Could not open URL 'partner-app://pair/secret-code': Permission Denial: starting Intent { act=android.intent.action.VIEW dat=partner-app://pair/secret-code flg=0x10000000 cmp=org.partner/.Pair } from null (pid=4242, uid=10123) not exported from uid 10456",
+      line: "Android opened no app for a partner-app: address: Could not open URL '…': Permission Denial: starting Intent { act=android.intent.action.VIEW dat=… flg=0x10000000 cmp=org.partner/.Pair } from null (pid=4242, uid=10123) not exported from uid 10456",
+    },
+  ])("logs Android's reason, without the address, when $case", async ({ url, refusal, line }) => {
+    jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error(refusal));
     const logged = jest.spyOn(console, 'log').mockImplementation(() => {});
     const webView = showSite();
     webView.tap();
-    const lock = webView.requestNavigation('tel:+15550100', { hasGesture: true });
+    const lock = webView.requestNavigation(url, { hasGesture: true });
     await act(async () => {});
     expect(lockDecisions.mock.calls).toEqual([[false, lock]]);
-    expect(logged.mock.calls).toEqual([['No app on this phone opens tel: addresses.']]);
+    expect(logged.mock.calls).toEqual([[line]]);
   });
 });
 
@@ -360,7 +463,7 @@ describe('an intent: address (an "open in the app" link)', () => {
       appOpens: false,
       handedOver: ['zxing://scan/'],
       shown: undefined,
-      logged: ['No app on this phone opens zxing: addresses.'],
+      logged: ['Android opened no app for a zxing: address: No Activity found to handle Intent'],
     },
     {
       case: 'ignores the package alone',

@@ -96,7 +96,7 @@ function where(entry, line) {
 
 function readStubs(stubsRoot, projectRoot, problems) {
   const stubs = [];
-  for (const library of ['android', 'androidx', 'webkit']) {
+  for (const library of ['android', 'androidx', 'webkit', 'browser']) {
     const dir = path.join(stubsRoot, library);
     if (!fs.existsSync(dir)) continue;
     const files = fs

@@ -1,9 +1,14 @@
 // Each part of a declaration that the drift check compares, as a line of text written the same way
 // for a stub and its source whatever their style: Kotlin's defaults spelled out (public, final),
 // Java's too (package-private, an interface's abstract and static), a Java type's nullability
-// annotation kept, names in function types and trailing commas left out. With `names` (a file's
-// package and imports) class names are resolved, to compare; without, they are short, to show.
-const { Cursor, skipAnnotation, closerOf, words } = require('./kotlin_java_declarations.js');
+// annotation kept (kotlin_java_declarations.js leaves out the rest of what style changes). With
+// `names` (a file's package and imports) class names are resolved, to compare; without, they are
+// short, to show.
+
+/** A set of the words in `text`. */
+function words(text) {
+  return new Set(text.trim().split(/\s+/));
+}
 
 const kotlinFlags = words(`enum annotation data value inline inner companion fun override
   lateinit const suspend operator infix`);
@@ -60,7 +65,8 @@ function isVisibility(modifier) {
 
 /** Type parameters, receiver and value parameters (a class's: its primary constructor's). */
 function parametersOf(decl, names) {
-  const typeParams = decl.typeParams.length > 0 ? typeText(decl.typeParams, names) + ' ' : '';
+  const typeParams =
+    decl.typeParams.tokens.length > 0 ? typeText(decl.typeParams.tokens, names) + ' ' : '';
   if (decl.kind === 'class') return typeParams + primaryConstructorOf(decl, names);
   if (decl.kind === 'entry') return '';
   if (decl.kind === 'property') return typeParams + receiverText(decl, names);
@@ -103,7 +109,7 @@ function parameterText(param, language, names) {
 /** What tells overloads apart: type parameters, receiver, the parameters' types. */
 function overloadKey(decl, withTypeParams = true) {
   if (!decl.params) return '';
-  const typeParams = withTypeParams ? typeText(decl.typeParams, decl.names) : '';
+  const typeParams = withTypeParams ? typeText(decl.typeParams.tokens, decl.names) : '';
   return `${typeParams}${receiverText(decl, decl.names)}(${parameterTypes(decl).join(', ')})`;
 }
 
@@ -140,63 +146,17 @@ function returnOf(decl, owner, names) {
   }
   if (decl.returnType) return { type: typeText(decl.returnType, names) };
   if (decl.kind === 'fun' && decl.body !== 'expression') return { type: 'Unit' };
-  const expression = decl.expression ?? decl.initializer ?? decl.getter ?? [];
+  const expression = decl.expression ?? decl.initializer ?? decl.getter;
   const receiver = decl.receiver?.length > 0 ? typeText(decl.receiver, names) : ownType(owner);
-  return { type: plainType(expression, receiver), inferredFrom: shortened(expression) };
+  const type = expression?.plain === 'receiver' ? receiver : expression?.plain;
+  return { type, inferredFrom: shortened(expression?.tokens ?? []) };
 }
 
 /** The type `this` has in a class: its name, with its type parameters. */
 function ownType(owner) {
   if (!owner) return undefined;
-  const params = [];
-  let depth = 0;
-  let nameNext = false;
-  for (const token of owner.typeParams) {
-    if (token.text === '<') nameNext = ++depth === 1;
-    else if (token.text === '>' && --depth === 0) break;
-    else if (depth === 1 && token.text === ',') nameNext = true;
-    else if (nameNext && token.kind === 'word' && !variance.has(token.text)) {
-      params.push(token.text);
-      nameNext = false;
-    }
-  }
+  const params = owner.typeParams.names;
   return params.length > 0 ? `${owner.name}<${params.join(', ')}>` : owner.name;
-}
-
-const variance = words('in out reified');
-
-/** The type of an expression whose type is plain to see, else undefined. */
-function plainType(expression, receiver) {
-  const tokens = expression[0]?.text === '-' ? expression.slice(1) : expression;
-  const [first] = tokens;
-  if (tokens.length === 1) {
-    if (first.kind === 'string') return 'String';
-    if (first.kind === 'char') return 'Char';
-    if (first.kind === 'number') return numberType(first.text);
-    if (first.text === 'true' || first.text === 'false') return 'Boolean';
-    if (first.text === 'null') return 'Nothing?';
-    if (first.text === 'this') return receiver;
-  }
-  // apply { … } and also { … } give back what they are called on.
-  const scoped = (first?.text === 'apply' || first?.text === 'also') && tokens[1]?.text === '{';
-  return scoped && closingIndex(tokens, 1) === tokens.length - 1 ? receiver : undefined;
-}
-
-function numberType(text) {
-  if (/[lL]$/.test(text)) return 'Long';
-  if (/^0[xXbB]/.test(text)) return 'Int';
-  if (/[fF]$/.test(text)) return 'Float';
-  return /[.eEdD]/.test(text) ? 'Double' : 'Int';
-}
-
-function closingIndex(tokens, open) {
-  let depth = 0;
-  for (let i = open; i < tokens.length; i++) {
-    if (tokens[i].kind !== 'op') continue;
-    if (closerOf[tokens[i].text]) depth++;
-    else if (/^[)\]}]$/.test(tokens[i].text) && --depth === 0) return i;
-  }
-  return -1;
 }
 
 function supertypesOf(decl, names) {
@@ -215,69 +175,39 @@ const nonNullAnnotations = words('NonNull NotNull Nonnull');
 
 /** A Java type as Kotlin sees it: with the nullability its annotations give it. */
 function javaTypeText(tokens, declarationAnnotations, names) {
-  const annotations = [...declarationAnnotations, ...annotationNames(tokens)];
+  const annotations = [...declarationAnnotations, ...(tokens.annotations ?? [])];
   const type = typeText(tokens, names);
   if (annotations.some((a) => nullableAnnotations.has(a))) return `@Nullable ${type}`;
   if (annotations.some((a) => nonNullAnnotations.has(a))) return `@NonNull ${type}`;
   return type;
 }
 
-function annotationNames(tokens) {
-  const c = new Cursor(tokens);
-  const found = [];
-  while (!c.done) {
-    if (c.is('@')) found.push(skipAnnotation(c, 'Java'));
-    else c.next();
-  }
-  return found;
-}
-
 /**
- * A type written one way whatever the source's style: no annotations, no names in function types
- * ((p0: P0) -> R is (P0) -> R), no trailing commas, spaced alike; each class name with its package
- * when `names` are given (from an import, or written out), else without.
+ * A type written one way whatever the source's style: spaced alike; each class name with its
+ * package when `names` are given (from an import, or written out), else without.
  */
 function typeText(tokens, names) {
   const kept = [];
-  const brackets = [];
-  const c = new Cursor(tokens);
-  while (!c.done) {
-    const token = c.peek();
-    if (token.text === '@') {
-      skipAnnotation(c, 'Kotlin');
-      continue;
+  for (let i = 0; i < tokens.length;) {
+    const token = tokens[i];
+    const qualifies = token.kind === 'word' && kept.at(-1)?.text !== '.';
+    if (qualifies && tokens[i + 1]?.text === '.' && tokens[i + 2]?.kind === 'word') {
+      const parts = [token.text];
+      for (i++; tokens[i]?.text === '.' && tokens[i + 1]?.kind === 'word'; i += 2) {
+        parts.push(tokens[i + 1].text);
+      }
+      kept.push({ kind: 'word', text: className(parts, names) });
+    } else {
+      const imported = qualifies ? names?.imports.get(token.text) : undefined;
+      kept.push(imported ? { kind: 'word', text: imported } : token);
+      i++;
     }
-    const functionTypeName =
-      token.kind === 'word' &&
-      c.is(':', 1) &&
-      brackets.at(-1) === '(' &&
-      /^[(,]$/.test(kept.at(-1)?.text);
-    if (functionTypeName || (token.text === ',' && (c.is(')', 1) || c.is('>', 1)))) {
-      c.i += functionTypeName ? 2 : 1;
-      continue;
-    }
-    if (token.kind === 'word' && kept.at(-1)?.text !== '.' && c.is('.', 1)) {
-      kept.push({ kind: 'word', text: className(c, names) });
-      continue;
-    }
-    if (token.kind === 'word' && kept.at(-1)?.text !== '.' && names?.imports.has(token.text)) {
-      kept.push({ kind: 'word', text: names.imports.get(c.next().text) });
-      continue;
-    }
-    if (token.text === '(' || token.text === '<') brackets.push(token.text);
-    if (token.text === ')' || token.text === '>') brackets.pop();
-    kept.push(c.next());
   }
   return kept.reduce((text, token, i) => text + spaceBefore(kept[i - 1], token) + token.text, '');
 }
 
 /** A dotted class name (a.b.C.D): from its package, or from the import of its outer class. */
-function className(c, names) {
-  const parts = [c.next().text];
-  while (c.is('.') && c.isWord(1)) {
-    c.next();
-    parts.push(c.next().text);
-  }
+function className(parts, names) {
   const firstClass = parts.findIndex((part) => /^[A-Z]/.test(part));
   const written = firstClass > 0 ? parts.slice(0, firstClass).join('.') : '';
   const classes = firstClass >= 0 ? parts.slice(firstClass) : parts;

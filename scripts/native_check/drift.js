@@ -27,7 +27,7 @@ const {
   returnOf,
   supertypesOf,
 } = require('./declaration_parts.js');
-const { parseFile } = require('./kotlin_java_declarations.js');
+const { declarationReader } = require('./kotlin_java_declarations.js');
 
 const parts = ['modifiers', 'supertypes', 'parameters', 'return', 'body', 'members'];
 const agreedFirstLines = [
@@ -38,10 +38,11 @@ const agreedFirstLines = [
 ];
 
 /** Every stub declaration that its named source does not have as it is, as a line each. */
-function driftProblems(stubsRoot, projectRoot) {
+async function driftProblems(stubsRoot, projectRoot) {
+  const { parseFile } = await declarationReader();
   const sources = new Map();
   return stubFiles(stubsRoot).flatMap((stub) =>
-    stubProblems(stub, path.relative(projectRoot, stub), projectRoot, sources),
+    stubProblems(stub, path.relative(projectRoot, stub), projectRoot, sources, parseFile),
   );
 }
 
@@ -53,7 +54,7 @@ function stubFiles(dir) {
     .sort();
 }
 
-function stubProblems(stub, shown, projectRoot, sources) {
+function stubProblems(stub, shown, projectRoot, sources, parseFile) {
   const text = fs.readFileSync(stub, 'utf8');
   const firstLine = text.split('\n', 1)[0];
   const named = /^\/\/ Declared from (node_modules\/\S+)/.exec(firstLine)?.[1];
@@ -82,13 +83,17 @@ function stubProblems(stub, shown, projectRoot, sources) {
   if (!sources.has(sourceFile)) {
     sources.set(sourceFile, parseFile(fs.readFileSync(sourceFile, 'utf8'), language));
   }
-  const comparison = new Comparison(
-    shown,
-    named,
-    parseFile(text, language),
-    sources.get(sourceFile),
-  );
-  return comparison.run();
+  const parsed = parseFile(text, language);
+  const source = sources.get(sourceFile);
+  // A file the grammar cannot read whole may have lost declarations: it is compared with nothing.
+  if (parsed.unreadLine || source.unreadLine) {
+    return [
+      parsed.unreadLine
+        ? `${shown}:${parsed.unreadLine}: this check cannot read it as ${language} from here on`
+        : `${shown}:1: this check cannot read ${named} as ${language} from its line ${source.unreadLine} on`,
+    ];
+  }
+  return new Comparison(shown, named, parsed, source).run();
 }
 
 function isUncomparedStub(firstLine) {

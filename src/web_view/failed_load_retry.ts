@@ -7,15 +7,27 @@ import { describeError } from '../describe_error';
  * Where a web view's page stands for the retry:
  * - `settled`: no load under way, and the last one did not fail: nothing to retry;
  * - `loading`: a load is under way;
- * - `networkReturned`: a network came back while the load under way (or the one that has just
- *   finished: its error follows its finish) ran; it may have failed for the network it lost,
- *   as a move from Wi-Fi to mobile data fails it with `net::ERR_NETWORK_CHANGED`, so a failure
- *   of it is retried at once;
- * - `failed`: the last load failed: the next network event retries it;
  * - `reloadSent`: a reload (the visitor's pull, or a retry) is on its way to the web view and
- *   its load has not started: it will use the network there is, so a network event adds none.
+ *   its load has not started: a network event adds no second one; it may still fail before it
+ *   starts (the native side then reports no load start), and is then a failed load;
+ * - `networkReturned`: a network came back while the load under way ran; it may fail for the
+ *   network it lost, as a move from Wi-Fi to mobile data fails it with
+ *   `net::ERR_NETWORK_CHANGED`, so a failure of it is retried at once;
+ * - `reloadSentAsNetworkReturned`: the same for a reload on its way, which may have gone out
+ *   before the network came; the finish of the load it replaces leaves it on its way;
+ * - `finishedAsNetworkReturned`: that load has just finished. The native side reports a
+ *   failure as a finish with the error right after it, so the next event tells: its error is
+ *   retried at once, and anything else (a later load's own finish first) settles it;
+ * - `failed`: the last load failed: the next network event retries it.
  */
-type RetryState = 'settled' | 'loading' | 'networkReturned' | 'failed' | 'reloadSent';
+type RetryState =
+  | 'settled'
+  | 'loading'
+  | 'reloadSent'
+  | 'networkReturned'
+  | 'reloadSentAsNetworkReturned'
+  | 'finishedAsNetworkReturned'
+  | 'failed';
 
 /**
  * Whether a page that could not be loaded (no network, a DNS or TLS failure: the web view shows
@@ -34,13 +46,23 @@ export class FailedLoadRetry {
 
   /** The load has finished; on a failure the native side reports the error right after. */
   loadFinished(): void {
-    if (this.state === 'loading' || this.state === 'failed') this.state = 'settled';
+    if (this.state === 'networkReturned') this.state = 'finishedAsNetworkReturned';
+    else if (this.state !== 'reloadSent' && this.state !== 'reloadSentAsNetworkReturned') {
+      this.state = 'settled';
+    }
   }
 
   /** The load has failed: answers whether to reload now (a reload sent is told by reloadSent). */
   loadFailed(): boolean {
-    if (this.state === 'networkReturned') return true;
-    if (this.state !== 'reloadSent') this.state = 'failed';
+    if (
+      this.state === 'networkReturned' ||
+      this.state === 'reloadSentAsNetworkReturned' ||
+      this.state === 'finishedAsNetworkReturned'
+    ) {
+      return true;
+    }
+    // A reload that fails before its load starts is a failed load like any other.
+    this.state = 'failed';
     return false;
   }
 
@@ -52,6 +74,7 @@ export class FailedLoadRetry {
   /** A network has become available: answers whether to reload now, as loadFailed does. */
   networkAvailable(): boolean {
     if (this.state === 'loading') this.state = 'networkReturned';
+    else if (this.state === 'reloadSent') this.state = 'reloadSentAsNetworkReturned';
     return this.state === 'failed';
   }
 }

@@ -18,6 +18,7 @@ import { usePauseIfMadeInBackground } from './background_pause';
 import { FailedLoadRetry, useNetworkRetry } from './failed_load_retry';
 import type { WebViewProps } from './platform_interface';
 import type { RendererRecovery } from './renderer_recovery';
+import { openSignIn } from './sign_in_tab';
 import { routeNavigation } from './system_links';
 import { VisitorGestures } from './visitor_gestures';
 import type { WebViewController } from './web_view_controller';
@@ -145,7 +146,11 @@ export function NativeWebViewInstance({
 
   const handleNavigation = useCallback(
     (request: ShouldStartLoadRequest) =>
-      routeNavigation(request, { gestures, loadInWebView: recovery.loadInWebView }),
+      routeNavigation(request, {
+        gestures,
+        loadInWebView: recovery.loadInWebView,
+        openSignIn: (url) => openSignIn(url, recovery.loadInWebView),
+      }),
     [gestures, recovery],
   );
 
@@ -177,6 +182,12 @@ export function NativeWebViewInstance({
         // tap. Passed either way: off is the web view's own default, stated rather than left
         // to the library.
         mediaPlaybackRequiresUserAction={!buildSettings.mediaAutoplay}
+        // LOCATION: the web view's geolocation, off unless the owner opted in; which frames
+        // may have it, and when Android asks the visitor, the app's native side decides.
+        geolocationEnabled={buildSettings.location}
+        // PAYMENT_REQUEST: a checkout's Google Pay button; the web view starts the payment
+        // app itself, after a tap.
+        paymentRequestEnabled={buildSettings.paymentRequest}
         // A link to a new window (target=_blank, window.open on a tap) opens in this web view,
         // so that back returns to the page; windows opened without a tap stay blocked.
         setSupportMultipleWindows={false}

@@ -1,5 +1,6 @@
 import { Linking } from 'react-native';
 
+import { describeError } from '../describe_error';
 import { schemeOf } from '../web_address';
 import { readIntentAddress } from './intent_address';
 import type { VisitorGestures } from './visitor_gestures';
@@ -26,6 +27,8 @@ export type NavigationContext = {
   readonly gestures: VisitorGestures;
   /** Opens a web address in the web view as a new page of its history. */
   readonly loadInWebView: (url: string) => void;
+  /** Sends a sign-in the visitor asked for to the browser; true when it went there. */
+  readonly openSignIn: (url: string) => boolean;
 };
 
 /**
@@ -41,9 +44,12 @@ export type NavigationContext = {
 export function routeNavigation(request: NavigationRequest, context: NavigationContext): boolean {
   const { url, isTopFrame = false, hasGesture = false, isRedirect = false } = request;
   const { gestures } = context;
-  const askedFor =
-    isTopFrame && (hasGesture || (isRedirect && gestures.redirectContinuesGesture()));
-  if (isTopFrame && hasGesture) gestures.noteGestureNavigation();
+  const askedFor = isTopFrame && gestures.pageNavigationAskedFor({ hasGesture, isRedirect });
+  // A sign-in with a provider that refuses web views goes to the browser, on the same tap.
+  if (askedFor && gestures.tapIsRecent() && context.openSignIn(url)) {
+    gestures.useUpTap();
+    return false;
+  }
   if (loadsInWebView.test(url)) return true;
   // Log lines name the scheme only: the rest of such an address (a phone number, an e-mail
   // address) is the visitor's own.
@@ -58,7 +64,7 @@ export function routeNavigation(request: NavigationRequest, context: NavigationC
   } else if (scheme === 'intent:') {
     openIntent(url, context);
   } else {
-    handOver(url, context).catch(() => logNoApp(scheme));
+    handOver(url, context).catch((error: unknown) => logRefusal(scheme, url, error));
   }
   return false;
 }
@@ -95,24 +101,37 @@ function openIntent(url: string, context: NavigationContext): void {
     console.log(`Blocked an intent: address that names the ${appScheme} scheme.`);
     return;
   }
-  const showFallback = () => {
-    if (fallbackUrl !== undefined) context.loadInWebView(fallbackUrl);
-    else logNoApp(appScheme ?? 'intent:');
-  };
-  if (appAddress === undefined) showFallback();
-  else handOver(appAddress, context).catch(showFallback);
+  if (appAddress !== undefined) {
+    handOver(appAddress, context).catch((error: unknown) => {
+      if (fallbackUrl !== undefined) context.loadInWebView(fallbackUrl);
+      else logRefusal(appScheme ?? 'scheme-less', appAddress, error);
+    });
+  } else if (fallbackUrl !== undefined) {
+    context.loadInWebView(fallbackUrl);
+  } else {
+    console.log('No app on this phone opens intent: addresses.');
+  }
 }
 
 // Uses the tap up whether or not an app opens the address: the page had its one try.
-// Linking.openURL throws at once for an address it refuses to hand over; that counts as no
-// app opening it.
+// Linking.openURL throws at once for an address it refuses to hand over; that counts as
+// Android's refusal.
 async function handOver(url: string, { gestures }: NavigationContext): Promise<void> {
   gestures.useUpTap();
   await Linking.openURL(url);
 }
 
-function logNoApp(scheme: string): void {
-  console.log(`No app on this phone opens ${scheme} addresses.`);
+/**
+ * Android's refusal, most often that no app opens such addresses (`No Activity found to handle
+ * Intent`), or that the app there may not be started. Its text quotes the address, and the
+ * intent's `dat=` field holds it too, unmasked for apps' own schemes: both are left out.
+ */
+function logRefusal(scheme: string, url: string, error: unknown): void {
+  const reason = describeError(error)
+    .split(url)
+    .join('…')
+    .replace(/\bdat=\S+/g, 'dat=…');
+  console.log(`Android opened no app for ${article(scheme)} ${scheme} address: ${reason}`);
 }
 
 function article(word: string): string {

@@ -1,7 +1,8 @@
-/** How long after a touch on the page the page may still open another app. */
-const TAP_WINDOW_MS = 5000;
-/** How long a server redirect may take to continue a navigation the visitor started. */
-const REDIRECT_WINDOW_MS = 10_000;
+/**
+ * How long after a touch on the page the page may still open another app, and how long after
+ * the visitor's gesture started a navigation its server redirects may still do so.
+ */
+const HAND_OFF_WINDOW_MS = 5000;
 /** Android's touch slop: a finger that moves further (in dp) drags or scrolls, and taps nothing. */
 const TOUCH_SLOP_DP = 8;
 
@@ -10,8 +11,10 @@ type Point = { readonly x: number; readonly y: number };
 /**
  * What the visitor has done on the page of one web view, as far as it lets the page open
  * another app: a tap (a touch that has not become a drag or a scroll), which allows one
- * hand-off within TAP_WINDOW_MS, and the page's last navigation that their gesture started,
- * which a server redirect may continue (a store badge, a tracked link).
+ * hand-off within HAND_OFF_WINDOW_MS, and the navigation of the page itself that their gesture
+ * started, which the server's redirects may continue (a store badge, a tracked link). A tap
+ * alone does not revive an earlier navigation: one on the player, seconds after a link,
+ * leaves that link's redirects outside the window.
  *
  * Counted from the touch's start: the page acts on the touch's end, and the web view may ask
  * about the navigation that follows before JavaScript hears of that end. Timed with
@@ -22,6 +25,7 @@ export class VisitorGestures {
   private touchStartedAt: number | undefined;
   private touchStart: Point | undefined;
   private dragged = false;
+  /** When the visitor's gesture started the page's navigation whose redirects go on now. */
   private gestureNavigationAt: number | undefined;
 
   /** A finger went down on the page. */
@@ -37,12 +41,12 @@ export class VisitorGestures {
     if (from && Math.hypot(to.x - from.x, to.y - from.y) > TOUCH_SLOP_DP) this.dragged = true;
   }
 
-  /** Whether a tap made within TAP_WINDOW_MS has not been used up yet. */
+  /** Whether a tap made within HAND_OFF_WINDOW_MS has not been used up yet. */
   tapIsRecent(): boolean {
     return (
       this.touchStartedAt !== undefined &&
       !this.dragged &&
-      performance.now() - this.touchStartedAt <= TAP_WINDOW_MS
+      performance.now() - this.touchStartedAt <= HAND_OFF_WINDOW_MS
     );
   }
 
@@ -51,16 +55,20 @@ export class VisitorGestures {
     this.touchStartedAt = undefined;
   }
 
-  /** The web view reports a navigation of the page itself that the visitor's gesture started. */
-  noteGestureNavigation(): void {
-    this.gestureNavigationAt = performance.now();
-  }
-
-  /** Whether a server redirect now would continue such a navigation. */
-  redirectContinuesGesture(): boolean {
-    return (
+  /**
+   * The web view asks about a navigation of the page itself: answers whether the visitor asked
+   * for it, by their gesture or as a server redirect of a navigation they started. Any other
+   * (the new page's script, a timer) ends that navigation's chain: a redirect after it is the
+   * page's own doing.
+   */
+  pageNavigationAskedFor(request: { hasGesture: boolean; isRedirect: boolean }): boolean {
+    const now = performance.now();
+    const continuesGesture =
+      request.isRedirect &&
       this.gestureNavigationAt !== undefined &&
-      performance.now() - this.gestureNavigationAt <= REDIRECT_WINDOW_MS
-    );
+      now - this.gestureNavigationAt <= HAND_OFF_WINDOW_MS;
+    // A chain is timed from the gesture that started it, as a tap is.
+    if (!continuesGesture) this.gestureNavigationAt = request.hasGesture ? now : undefined;
+    return request.hasGesture || continuesGesture;
   }
 }

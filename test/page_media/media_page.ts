@@ -69,6 +69,8 @@ export type PageOptions = {
   keepNativeSession?: boolean;
   /** Give the frames `advanceClock(ms)`, which moves `performance.now()` on. */
   controlledClock?: boolean;
+  /** Another of the app's page scripts, with its own channel, in place of the media script. */
+  script?: { channelName: string; text: string };
 };
 
 export type MediaPage = {
@@ -98,7 +100,7 @@ export async function openMediaPage(
   browser: Browser,
   url: string,
   appOrigin: string,
-  { keepNativeSession = false, controlledClock = false }: PageOptions = {},
+  { keepNativeSession = false, controlledClock = false, script }: PageOptions = {},
 ): Promise<MediaPage> {
   const page = await browser.newPage();
   const session = await page.createCDPSession();
@@ -130,9 +132,15 @@ export async function openMediaPage(
   await session.send('Runtime.enable');
   await session.send('Runtime.addBinding', { name: binding });
 
-  const config = { channelName, origin: appOrigin, binding, keepNativeSession, controlledClock };
+  const config = {
+    channelName: script?.channelName ?? channelName,
+    origin: appOrigin,
+    binding,
+    keepNativeSession,
+    controlledClock,
+  };
   await page.evaluateOnNewDocument(
-    `(() => {\n${prepareFrame}\nprepareFrame(${JSON.stringify(config)});\n})();\n${pageScript}`,
+    `(() => {\n${prepareFrame}\nprepareFrame(${JSON.stringify(config)});\n})();\n${script?.text ?? pageScript}`,
   );
   await page.goto(url);
 

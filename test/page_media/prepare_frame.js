@@ -72,10 +72,17 @@ function prepareFrame(config) {
         }),
     );
 
-  if (location.origin !== config.origin) {
+  // The web view hands the channel to frames by their security origin, not by their address: a
+  // blank or srcdoc frame the site makes shares the site's origin and gets it; a sandboxed frame
+  // has an opaque origin ("null") whatever its address, and gets none.
+  if (window.origin !== config.origin) {
     return;
   }
 
+  // The channel is the web view's own, out of the page's reach: nothing the site's scripts
+  // replace later (JSON.stringify, a toJSON on Object.prototype) changes what it records.
+  const record = window[config.binding];
+  const quote = JSON.stringify;
   const listeners = new EventTarget();
   const channel = {
     onmessage: null,
@@ -83,7 +90,7 @@ function prepareFrame(config) {
       if (typeof message !== 'string') {
         throw new TypeError('The channel takes strings only.');
       }
-      window[config.binding](JSON.stringify({ frame: location.href, message }));
+      record(`{"frame":${quote(location.href)},"message":${quote(message)}}`);
     },
     addEventListener(type, listener) {
       listeners.addEventListener(type, listener);

@@ -1,9 +1,10 @@
 // The site the page script's browser tests load: one handler behind two servers on the loopback
 // address, whose two ports make two origins (the site's own and another one). It serves a page
-// with a short tone, the tone itself as a WAV made here, a page to put in a frame, and pictures,
-// in byte ranges where asked.
+// with a short tone, the tone itself as a WAV made here, a page to put in a frame, and pictures
+// (SVG, and PNG for sizes that cost their full size to draw), in byte ranges where asked.
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
+import zlib from 'node:zlib';
 
 export type Site = {
   /** The site's own origin: the one whose frames get the app's channel. */
@@ -68,6 +69,37 @@ function picture(width: number, height: number): string {
   ].join('');
 }
 
+function pngChunk(type: string, data: Buffer): Buffer {
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(zlib.crc32(body));
+  return Buffer.concat([length, body, crc]);
+}
+
+/**
+ * A black `width` x `height` PNG of one bit a pixel: a few kilobytes on the wire however large
+ * it is drawn, as a hostile page's picture can be.
+ */
+export function blackPng(width: number, height: number): Buffer {
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.writeUInt8(1, 8); // bits a pixel
+  header.writeUInt8(0, 9); // greyscale
+  const row = 1 + Math.ceil(width / 8); // each row: no filter, then its bits
+  const pixels = zlib.deflateSync(Buffer.alloc(row * height), { level: 9 });
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    pngChunk('IHDR', header),
+    pngChunk('IDAT', pixels),
+    pngChunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+const pngs = new Map<string, Buffer>();
+
 type Reply = { status: number; headers: Record<string, string>; body: string | Buffer };
 
 function reply(url: URL): Reply {
@@ -98,6 +130,15 @@ function reply(url: URL): Reply {
         : {};
       const body = picture(Number(query.get('width')), Number(query.get('height')));
       return { status: 200, headers: { 'content-type': 'image/svg+xml', ...cors }, body };
+    }
+    case '/picture.png': {
+      const size = `${query.get('width')}x${query.get('height')}`;
+      let png = pngs.get(size);
+      if (!png) {
+        png = blackPng(Number(query.get('width')), Number(query.get('height')));
+        pngs.set(size, png);
+      }
+      return { status: 200, headers: { 'content-type': 'image/png' }, body: png };
     }
     default:
       return { status: 404, headers: { 'content-type': 'text/plain' }, body: 'Not found' };

@@ -57,12 +57,19 @@
   const ARTWORK_SIDES = [512, 256];
   const ARTWORK_QUALITY = 0.85;
   const MAX_ARTWORK_LENGTH = 200000;
+  // A picture is drawn at its full size before it is scaled down: 4096 x 4096 pixels (64 MiB
+  // drawn) is more than any cover needs, and a larger one is left out unread.
+  const MAX_ARTWORK_SOURCE_PIXELS = 4096 * 4096;
   const JPEG_DATA_PREFIX = 'data:image/jpeg;base64,';
   const ARTWORK_PROTOCOLS = ['http:', 'https:', 'data:', 'blob:'];
 
   // Taken now, before the site's scripts can replace them.
   const post = channel.postMessage.bind(channel);
   const hasOwn = Object.prototype.hasOwnProperty;
+  const objectKeys = Object.keys;
+  const isArray = Array.isArray;
+  const quote = JSON.stringify;
+  const parseJson = JSON.parse;
   const ImageElement = window.Image;
 
   // What the site told its Media Session (when this script provides it).
@@ -79,8 +86,32 @@
 
   // ---- Messages to the app ----
 
+  // A message's JSON, written here: JSON.stringify would ask the site's own `toJSON` of every
+  // object and list in it (Prototype.js puts one on Array.prototype, which turns lists into
+  // text), while for a string or a number it asks nothing. Messages hold plain objects, lists,
+  // strings, numbers and null only.
+  function jsonText(value) {
+    if (value === null || typeof value !== 'object') {
+      return quote(value);
+    }
+    let text = '';
+    if (isArray(value)) {
+      for (let i = 0; i < value.length; i++) {
+        text += (i === 0 ? '' : ',') + jsonText(value[i]);
+      }
+      return `[${text}]`;
+    }
+    const keys = objectKeys(value);
+    for (let i = 0; i < keys.length; i++) {
+      text += `${i === 0 ? '' : ','}${quote(keys[i])}:${jsonText(value[keys[i]])}`;
+    }
+    return `{${text}}`;
+  }
+
+  // To the millisecond, where a number that large has milliseconds at all.
   function roundSeconds(seconds) {
-    return Math.round(seconds * 1000) / 1000;
+    const rounded = Math.round(seconds * 1000) / 1000;
+    return Number.isFinite(rounded) ? rounded : seconds;
   }
 
   function cutText(text) {
@@ -101,27 +132,33 @@
     return Math.min(state.duration, Math.max(0, state.position + state.rate * elapsed));
   }
 
-  function playbackMessage() {
-    let state = 'none';
-    let position = 0;
-    let duration = null;
-    let rate = 1;
-    let width = 0;
-    let height = 0;
-    const element = pageHidden ? null : current;
-    if (element) {
-      state = element.ended ? 'ended' : element.paused ? 'paused' : 'playing';
-      position = element.currentTime;
-      duration = element.duration;
-      rate = element.playbackRate;
-      if (element instanceof HTMLVideoElement) {
-        width = element.videoWidth;
-        height = element.videoHeight;
-      }
-    } else if (!pageHidden) {
-      state = site.playbackState;
+  function actionNames() {
+    return ACTIONS.filter((action) => site.handlers.has(action));
+  }
+
+  // Android is told what the element does. The site's own `playbackState` is kept for the site
+  // to read back, and told to nobody: with no element, a script that merely says "playing" would
+  // keep the app playing on in the background, and while an element plays, Chromium too reports
+  // it playing whatever the site declares.
+  function elementState(element) {
+    if (element.ended) {
+      return 'ended';
     }
-    if (site.positionState && !pageHidden) {
+    return element.paused ? 'paused' : 'playing';
+  }
+
+  function playbackMessage() {
+    const element = pageHidden ? null : current;
+    if (!element) {
+      const nothing = { state: 'none', position: 0, duration: null, rate: 1, width: 0, height: 0 };
+      return { type: 'playback', ...nothing, actions: actionNames() };
+    }
+    const state = elementState(element);
+    const video = element instanceof HTMLVideoElement;
+    let position = element.currentTime;
+    let duration = element.duration;
+    let rate = element.playbackRate;
+    if (site.positionState) {
       duration = site.positionState.duration;
       rate = site.positionState.rate;
       position = positionStateNow(site.positionState, state === 'playing');
@@ -137,9 +174,9 @@
       position,
       duration,
       rate: Number.isFinite(rate) && rate > 0 ? Math.min(rate, MAX_RATE) : 1,
-      width: Math.round(width) || 0,
-      height: Math.round(height) || 0,
-      actions: ACTIONS.filter((action) => site.handlers.has(action)),
+      width: video ? Math.round(element.videoWidth) || 0 : 0,
+      height: video ? Math.round(element.videoHeight) || 0 : 0,
+      actions: actionNames(),
     };
   }
 
@@ -161,7 +198,7 @@
       a.rate === b.rate &&
       a.width === b.width &&
       a.height === b.height &&
-      a.actions.join() === b.actions.join()
+      jsonText(a.actions) === jsonText(b.actions)
     );
   }
 
@@ -185,7 +222,7 @@
     }
     lastPlayback = message;
     lastPlaybackAt = at;
-    post(JSON.stringify(message));
+    post(jsonText(message));
   }
 
   // ---- Metadata and artwork ----
@@ -233,9 +270,10 @@
   }
 
   function encodeArtwork(image) {
+    // The size comes from the picture's header; nothing is decoded before it is drawn.
     const width = image.naturalWidth;
     const height = image.naturalHeight;
-    if (!width || !height) {
+    if (!width || !height || width * height > MAX_ARTWORK_SOURCE_PIXELS) {
       return null;
     }
     for (const side of ARTWORK_SIDES) {
@@ -305,13 +343,13 @@
 
   function sendMetadata() {
     const metadata = currentMetadata();
-    const key = JSON.stringify(metadata);
+    const key = jsonText(metadata);
     if (key === lastMetadataKey) {
       return;
     }
     lastMetadataKey = key;
     const message = (data) =>
-      JSON.stringify({
+      jsonText({
         type: 'metadata',
         title: metadata.title,
         artist: metadata.artist,
@@ -644,7 +682,7 @@
     }
     let command;
     try {
-      command = JSON.parse(data);
+      command = parseJson(data);
     } catch {
       return null;
     }
@@ -694,19 +732,26 @@
     element.currentTime = Math.max(0, Number.isFinite(duration) ? Math.min(time, duration) : time);
   }
 
+  // The element is the site's, and so may be its `play`, `pause` and `currentTime`: what they
+  // throw or reject is logged, as a site's handler's is.
   function commandElement(element, details) {
+    try {
+      obeyCommand(element, details);
+    } catch (error) {
+      logError(details.action, error);
+    }
+  }
+
+  function obeyCommand(element, details) {
     const offset = details.seekOffset || DEFAULT_SEEK_OFFSET_S;
     switch (details.action) {
-      case 'play':
-        try {
-          const playing = element.play();
-          if (playing && typeof playing.catch === 'function') {
-            playing.catch((error) => logError('play', error));
-          }
-        } catch (error) {
-          logError('play', error);
+      case 'play': {
+        const playing = element.play();
+        if (playing && typeof playing.then === 'function') {
+          playing.then(undefined, (error) => logError('play', error));
         }
         break;
+      }
       case 'pause':
       case 'stop':
         element.pause();

@@ -1,18 +1,30 @@
 // android.app.Activity (API 1), with what the modules ask of it: its window, the main thread,
-// the requested orientation, and picture-in-picture (API 26), which a phone may refuse.
+// its application, the activities it starts, the requested orientation, picture-in-picture
+// (API 26), which a phone may refuse, and reportFullyDrawn (API 19).
 package android.app;
 
+import android.Manifest;
+import android.content.ActivityNotFoundException;
 import android.content.ComponentName;
+import android.content.Intent;
 import android.content.pm.ActivityInfo;
+import android.content.pm.PackageManager;
+import android.net.Uri;
+import android.provider.MediaStore;
 import android.view.ContextThemeWrapper;
 import android.view.View;
 import android.view.Window;
 import java.util.ArrayList;
 import java.util.List;
+import porthole.nativeruntime.Browsers;
 import porthole.nativeruntime.MainThread;
+import porthole.nativeruntime.TestApplication;
 import porthole.nativeruntime.TestWindow;
 
 public class Activity extends ContextThemeWrapper {
+  public static final int RESULT_CANCELED = 0;
+  public static final int RESULT_OK = -1;
+
   private final Window window = new TestWindow(this);
   private int requestedOrientation = ActivityInfo.SCREEN_ORIENTATION_UNSPECIFIED;
   private final List<String> pictureInPictureCalls = new ArrayList<>();
@@ -23,6 +35,63 @@ public class Activity extends ContextThemeWrapper {
   // activity tells the activity manager of its first reportFullyDrawn() only.
   private boolean doReportFullyDrawn = true;
   private static int fullyDrawnReports;
+  private final List<Intent> startedForResult = new ArrayList<>();
+  private Application application;
+
+  public final Application getApplication() {
+    return application;
+  }
+
+  /** As Android attaches the activity to the app's Application. */
+  public final void attachApplication(Application application) {
+    this.application = application;
+  }
+
+  // Android starts the activity that answers the intent, and throws when none does
+  // (Instrumentation.checkStartActivityResult). Of the phone's apps, only its browsers answer
+  // here: a VIEW intent for a web address, in the browser the intent names.
+  public void startActivity(Intent intent) {
+    Browsers.Browser browser = intent.getPackage() == null ? null : Browsers.find(intent.getPackage());
+    Uri data = intent.getData();
+    String scheme = data == null ? null : data.getScheme();
+    boolean web = "https".equals(scheme) || "http".equals(scheme);
+    if (browser == null || !Intent.ACTION_VIEW.equals(intent.getAction()) || !web) {
+      throw new ActivityNotFoundException("No Activity found to handle " + intent);
+    }
+    Browsers.started(intent);
+  }
+
+  // A browser's sign-in tab goes as any web address does. Otherwise, starting needs no
+  // visibility of the app that answers, only that one is installed
+  // (Instrumentation.checkStartActivityResult throws ActivityNotFoundException otherwise). An app
+  // that declares CAMERA without holding it may not start the camera apps
+  // (ACTION_TO_RUNTIME_PERMISSION in services/core/java/com/android/server/wm/
+  // ActivityTaskSupervisor.java).
+  public void startActivityForResult(Intent intent, int requestCode) {
+    if (Intent.ACTION_VIEW.equals(intent.getAction())) {
+      startActivity(intent);
+      return;
+    }
+    TestApplication.Manifest manifest = (TestApplication.Manifest) getPackageManager();
+    if (!manifest.installedHandlers.containsKey(intent.getAction())) {
+      throw new ActivityNotFoundException("No Activity found to handle " + intent.getAction());
+    }
+    boolean capture =
+        MediaStore.ACTION_IMAGE_CAPTURE.equals(intent.getAction())
+            || MediaStore.ACTION_VIDEO_CAPTURE.equals(intent.getAction());
+    if (capture
+        && manifest.requestedPermissions.contains(Manifest.permission.CAMERA)
+        && manifest.checkPermission(Manifest.permission.CAMERA, getPackageName())
+            != PackageManager.PERMISSION_GRANTED) {
+      throw new SecurityException("Permission Denial: starting " + intent.getAction() + " with revoked permission CAMERA");
+    }
+    startedForResult.add(intent);
+  }
+
+  /** The intents started for a result, in order (the browsers' aside). */
+  public List<Intent> startedForResult() {
+    return List.copyOf(startedForResult);
+  }
 
   public Window getWindow() {
     return window;

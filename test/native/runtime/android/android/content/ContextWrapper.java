@@ -1,8 +1,10 @@
 // android.content.ContextWrapper (API 1): hands every call to the context it wraps, as an
-// activity hands them to the one Android attaches to it.
+// activity, the application and a service hand them to the one Android attaches to them.
 package android.content;
 
+import android.content.pm.ApplicationInfo;
 import android.content.pm.PackageManager;
+import android.content.res.AssetManager;
 
 public class ContextWrapper extends Context {
   private Context base;
@@ -38,5 +40,35 @@ public class ContextWrapper extends Context {
   @Override
   public Object getSystemService(String name) {
     return base.getSystemService(name);
+  }
+
+  @Override
+  public int checkSelfPermission(String permission) {
+    return base.checkSelfPermission(permission);
+  }
+
+  @Override
+  public AssetManager getAssets() {
+    return base.getAssets();
+  }
+
+  @Override
+  public ApplicationInfo getApplicationInfo() {
+    return base.getApplicationInfo();
+  }
+
+  @Override
+  public ComponentName startService(Intent service) {
+    return base.startService(service);
+  }
+
+  @Override
+  public ComponentName startForegroundService(Intent service) {
+    return base.startForegroundService(service);
+  }
+
+  @Override
+  public java.io.File getExternalCacheDir() {
+    return base.getExternalCacheDir();
   }
 }

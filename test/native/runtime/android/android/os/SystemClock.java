@@ -1,18 +1,13 @@
-// android.os.SystemClock (API 1): elapsedRealtime() only goes forward, and here only when a
-// scenario moves it.
+// android.os.SystemClock (API 1): the scenario's clock. elapsedRealtime() only goes forward, and
+// here only when a scenario moves it (Clock.advance).
 package android.os;
 
-public final class SystemClock {
-  private static long now = 1_000;
+import porthole.nativeruntime.Clock;
 
+public final class SystemClock {
   private SystemClock() {}
 
   public static long elapsedRealtime() {
-    return now;
-  }
-
-  public static void advance(long millis) {
-    if (millis < 0) throw new IllegalArgumentException("the clock does not go back");
-    now += millis;
+    return Clock.now();
   }
 }

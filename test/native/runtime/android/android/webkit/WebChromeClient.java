@@ -1,4 +1,5 @@
-// android.webkit.WebChromeClient (API 1): the page's fullscreen view shown and hidden.
+// android.webkit.WebChromeClient (API 1): the page's fullscreen view shown and hidden; a page's
+// permission requests (API 21) and geolocation prompt, which it denies unless a client answers.
 package android.webkit;
 
 import android.view.View;
@@ -7,6 +8,13 @@ public class WebChromeClient {
   public void onShowCustomView(View view, CustomViewCallback callback) {}
 
   public void onHideCustomView() {}
+
+  public void onPermissionRequest(PermissionRequest request) {
+    request.deny();
+  }
+
+  public void onGeolocationPermissionsShowPrompt(
+      String origin, GeolocationPermissions.Callback callback) {}
 
   public interface CustomViewCallback {
     void onCustomViewHidden();

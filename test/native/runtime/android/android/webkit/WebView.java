@@ -11,13 +11,28 @@ public class WebView extends AbsoluteLayout {
   private int pauses;
   private int resumes;
 
+  private final WebSettings settings = new WebSettings() {};
+
   public WebView(Context context) {
     super(context);
   }
 
+  public WebSettings getSettings() {
+    checkThread();
+    return settings;
+  }
+
+  private Runnable onPauseListener;
+
   public void onPause() {
     checkThread();
     pauses++;
+    if (onPauseListener != null) onPauseListener.run();
+  }
+
+  /** The page's reaction to its web view's pause (Chromium pauses its media then). */
+  public void setOnPauseListener(Runnable listener) {
+    onPauseListener = listener;
   }
 
   public void onResume() {

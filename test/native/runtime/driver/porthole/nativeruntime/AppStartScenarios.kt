@@ -6,8 +6,8 @@ package porthole.nativeruntime
 import android.app.Activity
 import android.app.Application
 import android.os.Build.VERSION_CODES.VANILLA_ICE_CREAM
-import android.os.SystemClock
 import android.util.Log
+import androidx.webkit.WebViewFeature
 import expo.modules.appstart.AppStartModule
 import expo.modules.appstart.AppStartPackage
 import expo.modules.appstart.FullyDrawn
@@ -19,23 +19,16 @@ private const val SITE_ORIGIN = "https://example.com:8443"
 private fun Scene.appCreated(origin: String? = SITE_ORIGIN): Application {
   // As plugins/with_page_media.js writes it: the origin of START_URL.
   if (origin != null) application.manifest().metaData.putString("porthole.SITE_ORIGIN", origin)
-  val app = Application(application)
+  val app = application.application()
   val listeners = AppStartPackage().createApplicationLifecycleListeners(app)
   onMain { listeners.forEach { it.onCreate(app) } }
   return app
 }
 
-/** Android creates an activity: Activity.onCreate tells the application, on the main thread. */
-private fun Scene.activityCreated(app: Application): TestActivity {
-  val activity = startedActivity()
-  onMain { app.dispatchActivityCreated(activity, null) }
-  return activity
-}
-
 /** The start-up's task runs on its executor; its answer reaches the main thread 350 ms later. */
 private fun Scene.startUpAnswered(): Map<String, Any?> {
   val ran = PhoneWebView.awaitStartUp()
-  SystemClock.advance(350)
+  Clock.advance(350)
   drain()
   return mapOf(
     "startUpRan" to ran,
@@ -48,9 +41,10 @@ private fun Scene.startUpAnswered(): Map<String, Any?> {
 
 val appStartScenarios: Map<String, Scenario> = linkedMapOf(
   "app start: a launch" to Scenario(VANILLA_ICE_CREAM) {
-    val app = appCreated()
+    appCreated()
     val beforeActivity = PhoneWebView.calls()
-    activityCreated(app)
+    // Android creates the activity: its onCreate tells the application, on the main thread.
+    startedActivity()
     mapOf("beforeActivity" to beforeActivity) + startUpAnswered()
   },
   "app start: a process that shows no page" to Scenario(VANILLA_ICE_CREAM) {
@@ -65,9 +59,9 @@ val appStartScenarios: Map<String, Scenario> = linkedMapOf(
   },
   "app start: the activity made again" to Scenario(VANILLA_ICE_CREAM) {
     val app = appCreated()
-    activityCreated(app)
+    startedActivity()
     val answered = startUpAnswered()
-    activityCreated(app)
+    startedActivity()
     drain()
     mapOf(
       "startUps" to PhoneWebView.calls().count { it.startsWith("startUpWebView") },
@@ -77,22 +71,26 @@ val appStartScenarios: Map<String, Scenario> = linkedMapOf(
   },
   "app start: a web view without a start-up of its own or profiles" to Scenario(VANILLA_ICE_CREAM) {
     PhoneWebView.ownStartUp = false
-    PhoneWebView.features.clear()
-    activityCreated(appCreated())
+    WebViewFeature.takeAway(WebViewFeature.MULTI_PROFILE, WebViewFeature.PRECONNECT)
+    appCreated()
+    startedActivity()
     startUpAnswered()
   },
   "app start: a web view with profiles and no preconnect" to Scenario(VANILLA_ICE_CREAM) {
-    PhoneWebView.features.remove("PRECONNECT")
-    activityCreated(appCreated())
+    WebViewFeature.takeAway(WebViewFeature.PRECONNECT)
+    appCreated()
+    startedActivity()
     startUpAnswered()
   },
   "app start: a start-up that fails" to Scenario(VANILLA_ICE_CREAM) {
     PhoneWebView.startUpFailure = "Failed to load WebView provider: No WebView installed"
-    activityCreated(appCreated())
+    appCreated()
+    startedActivity()
     startUpAnswered()
   },
   "app start: a manifest without the site's origin" to Scenario(VANILLA_ICE_CREAM) {
-    activityCreated(appCreated(origin = null))
+    appCreated(origin = null)
+    startedActivity()
     startUpAnswered()
   },
   "fully drawn: once a process" to Scenario(VANILLA_ICE_CREAM) {

@@ -59,6 +59,26 @@ val fullscreenVideoScenarios: Map<String, Scenario> = linkedMapOf(
     mapOf("afterReload" to afterReload, "aFullscreen" to fullscreenState(app, video))
   },
 
+  // Expo destroys the module from a thread of its own, which may come before the main thread has
+  // run the watch that the module's creation posted there: a reload just after the app starts,
+  // during a fullscreen. The fullscreen then ends, and the page's video plays on in its page.
+  "fullscreen video: a JavaScript reload before the module's watch has run" to Scenario(VANILLA_ICE_CREAM) {
+    val activity = startedActivity()
+    val webView = webView(activity)
+    val chromeClient = webView.webChromeClient as FullscreenChromeClient
+    val first = create(javaScript(activity), FullscreenVideoModule())
+    val video = fullscreen(chromeClient, activity)
+    destroy(first)
+    create(javaScript(activity), FullscreenVideoModule())
+    drain()
+    val afterReload = installed(activity)
+    onMain { chromeClient.onHideCustomView() }
+    onMain { PageMedia.report(pageVideo(PlaybackStatus.PAUSED, 1920, 1080)) }
+    onMain { PageMedia.report(pageVideo(PlaybackStatus.PLAYING, 1920, 1080)) }
+    drain()
+    mapOf("afterReload" to afterReload, "afterwards" to fullscreenState(FullscreenApp(activity, webView, chromeClient, first), video))
+  },
+
   "fullscreen video: picture-in-picture on Android 12" to Scenario(S) { twoFullscreens(refused = false) },
   "fullscreen video: picture-in-picture refused on Android 12" to Scenario(S) { twoFullscreens(refused = true) },
   "fullscreen video: picture-in-picture on Android 9" to Scenario(P) { twoFullscreens(refused = false) },

@@ -6,16 +6,8 @@ package porthole.nativeruntime
 
 import android.os.Build.VERSION_CODES.VANILLA_ICE_CREAM
 import expo.modules.mediasession.state.Listening
+import expo.modules.mediasession.state.ListeningEffect
 import expo.modules.mediasession.state.ListeningEvent
-import expo.modules.mediasession.state.ListeningEvent.APP_STARTED
-import expo.modules.mediasession.state.ListeningEvent.ENDED
-import expo.modules.mediasession.state.ListeningEvent.NO_MEDIA
-import expo.modules.mediasession.state.ListeningEvent.PAUSED
-import expo.modules.mediasession.state.ListeningEvent.PLAYING
-import expo.modules.mediasession.state.ListeningEvent.PLAYS_ON_IN_BACKGROUND
-import expo.modules.mediasession.state.ListeningEvent.TASK_REMOVED
-import expo.modules.mediasession.state.ListeningEvent.WAIT_OVER
-import expo.modules.mediasession.state.ListeningEvent.WEB_VIEW_GONE
 import expo.modules.mediasession.state.MAX_ARTWORK_CHARS
 import expo.modules.mediasession.state.MAX_TEXT_CHARS
 import expo.modules.mediasession.state.PageAction
@@ -106,41 +98,70 @@ fun pageVideo(
 private fun playback(durationSeconds: Double?, vararg siteActions: PageAction) =
   pageVideo(PlaybackStatus.PLAYING, 0, 0, durationSeconds = durationSeconds, siteActions = siteActions.toSet())
 
-// Each line: the events in turn, from no service.
-private val lives: Map<String, List<ListeningEvent>> = linkedMapOf(
-  "left while playing, then seen again" to listOf(PLAYS_ON_IN_BACKGROUND, APP_STARTED),
-  "paused from the notification, played again" to listOf(PLAYS_ON_IN_BACKGROUND, PAUSED, PLAYING),
-  "paused, and left so" to listOf(PLAYS_ON_IN_BACKGROUND, PAUSED, WAIT_OVER),
-  "the site's next track after an end" to listOf(PLAYS_ON_IN_BACKGROUND, ENDED, PLAYING),
-  "an end with nothing after it" to listOf(PLAYS_ON_IN_BACKGROUND, ENDED, WAIT_OVER),
-  "the page's media gone" to listOf(PLAYS_ON_IN_BACKGROUND, NO_MEDIA),
-  "swiped away from the recent apps" to listOf(PLAYS_ON_IN_BACKGROUND, TASK_REMOVED),
-  "swiped away while paused" to listOf(PLAYS_ON_IN_BACKGROUND, PAUSED, TASK_REMOVED),
-  "the renderer lost" to listOf(PLAYS_ON_IN_BACKGROUND, WEB_VIEW_GONE),
-  "a late wait, after playing again" to listOf(PLAYS_ON_IN_BACKGROUND, PAUSED, PLAYING, WAIT_OVER),
-  "reports while the app is seen" to listOf(PLAYING, PAUSED, ENDED, TASK_REMOVED, WAIT_OVER),
-)
+/**
+ * What the service's life must keep, checked after every event of every sequence of events up to
+ * [depth] long, from no service: in every state but OFF the service is in the foreground (put
+ * there once, never taken out but by its end); a wait is armed exactly while paused or ended;
+ * a stretch without playing arms the wait at most once for each of PAUSED and ENDED, so no page
+ * can put the end off for ever; the page and the web views are paused only as the service ends.
+ * Answers the first sequences that break one, and how many sequences were checked.
+ */
+private fun checkLives(depth: Int): Map<String, Any?> {
+  val broken = mutableListOf<String>()
+  var checked = 0
+  class Model(val state: Listening, val foreground: Boolean, val waitArmed: Boolean, val armsSincePlaying: List<Listening>)
+
+  fun walk(model: Model, path: List<ListeningEvent>) {
+    if (path.size == depth || broken.size >= 3) return
+    for (event in ListeningEvent.entries) {
+      val events = path + event
+      val step = listeningStep(model.state, event)
+      var foreground = model.foreground
+      var waitArmed = model.waitArmed
+      var arms = if (step.next == Listening.PLAYING || step.next == Listening.OFF) emptyList() else model.armsSincePlaying
+      val problems = mutableListOf<String>()
+      for (effect in step.effects) {
+        when (effect) {
+          ListeningEffect.START_FOREGROUND -> if (foreground) problems += "started twice" else foreground = true
+          ListeningEffect.END_SERVICE -> {
+            foreground = false
+            waitArmed = false
+          }
+          ListeningEffect.CANCEL_WAIT -> waitArmed = false
+          ListeningEffect.WAIT_WHILE_PAUSED, ListeningEffect.WAIT_AFTER_END -> {
+            waitArmed = true
+            arms = arms + step.next
+          }
+          ListeningEffect.PAUSE_PAGE, ListeningEffect.PAUSE_WEB_VIEWS -> if (ListeningEffect.END_SERVICE !in step.effects) problems += "paused without an end"
+        }
+      }
+      if ((step.next != Listening.OFF) != foreground) problems += "${step.next} with the service ${if (foreground) "in" else "out of"} the foreground"
+      val paused = step.next == Listening.PAUSED || step.next == Listening.ENDED
+      if (paused != waitArmed) problems += "${step.next} with${if (waitArmed) "" else "out"} a wait"
+      if (arms.size != arms.toSet().size) problems += "the wait armed again for ${arms.last()}"
+      checked++
+      if (problems.isNotEmpty()) broken += events.joinToString(" ") + ": " + problems.joinToString(", ")
+      else walk(Model(step.next, foreground, waitArmed, arms), events)
+    }
+  }
+  walk(Model(Listening.OFF, foreground = false, waitArmed = false, armsSincePlaying = emptyList()), emptyList())
+  return mapOf("checked" to checked, "broken" to broken)
+}
 
 val pageMediaScenarios: Map<String, Scenario> = linkedMapOf(
   "background audio: the decision at the stop" to Scenario(VANILLA_ICE_CREAM) {
     val cases = linkedMapOf(
-      "on, playing" to playsOnAtStop(enabled = true, playing = true, closingByBack = false),
-      "on, playing, closed by back" to playsOnAtStop(enabled = true, playing = true, closingByBack = true),
-      "on, paused" to playsOnAtStop(enabled = true, playing = false, closingByBack = false),
-      "off, playing" to playsOnAtStop(enabled = false, playing = true, closingByBack = false),
+      "on, playing" to playsOnAtStop(enabled = true, playing = true, closingByBack = false, closingWindow = false),
+      "on, playing, closed by back" to playsOnAtStop(enabled = true, playing = true, closingByBack = true, closingWindow = false),
+      "on, playing, its window closed" to playsOnAtStop(enabled = true, playing = true, closingByBack = false, closingWindow = true),
+      "on, paused" to playsOnAtStop(enabled = true, playing = false, closingByBack = false, closingWindow = false),
+      "off, playing" to playsOnAtStop(enabled = false, playing = true, closingByBack = false, closingWindow = false),
     )
     cases
   },
 
-  "background audio: the service's life" to Scenario(VANILLA_ICE_CREAM) {
-    lives.mapValues { (_, events) ->
-      var state = Listening.OFF
-      events.map { event ->
-        val step = listeningStep(state, event)
-        state = step.next
-        "${event.name} -> ${step.next.name}" + step.effects.joinToString("") { " ${it.name}" }
-      }
-    }
+  "background audio: the service's life over every sequence of events" to Scenario(VANILLA_ICE_CREAM) {
+    checkLives(depth = 6)
   },
 
   "page media: the messages a page may send" to Scenario(VANILLA_ICE_CREAM) {

@@ -5,13 +5,17 @@
 // when the scenario lets it (drain()).
 package porthole.nativeruntime
 
+import android.app.NotificationManager
 import android.content.pm.ActivityInfo
 import android.os.Build
 import android.util.Log
 import android.webkit.CookieManager
 import android.widget.FrameLayout
 import androidx.lifecycle.Lifecycle
+import androidx.webkit.WebViewCompat
+import androidx.webkit.WebViewFeature
 import com.reactnativecommunity.webview.RNCWebView
+import com.reactnativecommunity.webview.RNCWebViewCreation
 import expo.modules.kotlin.AppContext
 import expo.modules.kotlin.ModuleHolder
 import expo.modules.kotlin.Promise
@@ -25,8 +29,15 @@ class Scene(sdk: Int) {
 
   init {
     MainThread.reset()
+    Clock.reset()
     Log.clear()
     CookieManager.resetFlushes()
+    Browsers.reset()
+    NotificationManager.reset()
+    MediaSessions.reset()
+    WebViewCompat.reset()
+    RNCWebViewCreation.reset()
+    WebViewFeature.reset()
     Build.VERSION.SDK_INT = sdk
     application.manifest().declaredOrientation = ActivityInfo.SCREEN_ORIENTATION_PORTRAIT
     // As plugins/with_fullscreen_video.js writes them with the default build settings.
@@ -63,6 +74,8 @@ class Scene(sdk: Int) {
   fun <T : Module> create(javaScript: AppContext, module: T): ModuleHolder<T> {
     val holder = javaScript.register(module)
     offMain { holder.post(EventName.MODULE_CREATE) }
+    // Expo registers a module's activity contracts after its OnCreate.
+    holder.registerContracts()
     return holder
   }
 

@@ -91,6 +91,28 @@ val webViewLifecycleScenarios: Map<String, Scenario> = linkedMapOf(
     )
   },
 
+  // Expo destroys the module from a thread of its own, which may come before the main thread has
+  // run the observation that the module's creation posted there.
+  "web view lifecycle: a JavaScript reload before the module's observation has run" to Scenario(VANILLA_ICE_CREAM) {
+    val activity = startedActivity()
+    val webView = webView(activity)
+    val first = javaScript(activity)
+    val before = create(first, WebViewLifecycleModule())
+    destroy(before)
+    val second = javaScript(activity)
+    create(second, WebViewLifecycleModule())
+    drain()
+    val afterReload = watching(activity)
+    offMain { connectivity.networkAvailable() }
+    activity.move(ON_PAUSE, ON_STOP)
+    mapOf(
+      "afterReload" to afterReload,
+      "eventsToTheFirst" to first.sentEvents,
+      "eventsToTheSecond" to second.sentEvents,
+      "pausesAtStop" to webView.pauses(),
+    )
+  },
+
   "web view lifecycle: stop and start" to Scenario(VANILLA_ICE_CREAM) {
     val activity = startedActivity()
     val webViews = listOf(webView(activity), deeperWebView(activity))

@@ -67,6 +67,11 @@ public final class MainThread {
     }
   }
 
+  /** Android crashes the app from its main thread. */
+  public static void crash(String what) {
+    crashes.add(what);
+  }
+
   public static List<String> crashes() {
     return List.copyOf(crashes);
   }

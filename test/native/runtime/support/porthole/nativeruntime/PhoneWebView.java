@@ -11,9 +11,7 @@ package porthole.nativeruntime;
 
 import java.util.ArrayList;
 import java.util.Collections;
-import java.util.HashSet;
 import java.util.List;
-import java.util.Set;
 import java.util.concurrent.CountDownLatch;
 import java.util.concurrent.TimeUnit;
 
@@ -22,7 +20,6 @@ public final class PhoneWebView {
   public static boolean ownStartUp;
   /** The message of a start-up that fails, or null. */
   public static String startUpFailure;
-  public static final Set<String> features = new HashSet<>();
   public static boolean defaultProfile;
 
   private static final List<String> calls = Collections.synchronizedList(new ArrayList<>());
@@ -33,13 +30,10 @@ public final class PhoneWebView {
 
   private PhoneWebView() {}
 
-  /** A web view of today: its own start-up, MULTI_PROFILE and PRECONNECT. */
+  /** A web view of today: its own start-up (its features are WebViewFeature's). */
   public static void reset() {
     ownStartUp = true;
     startUpFailure = null;
-    features.clear();
-    features.add("MULTI_PROFILE");
-    features.add("PRECONNECT");
     defaultProfile = true;
     calls.clear();
     preconnects.clear();

@@ -10,6 +10,7 @@ import android.view.ViewGroup;
 public final class TestActivity extends ComponentActivity {
   public TestActivity(TestApplication application) {
     attachBaseContext(application);
+    attachApplication(application.application());
     setRequestedOrientation(application.manifest().declaredOrientation);
   }
 
@@ -21,12 +22,23 @@ public final class TestActivity extends ComponentActivity {
     return getLifecycle().getCurrentState();
   }
 
-  /** Android moves the activity through these events, on the main thread. */
+  /**
+   * Android moves the activity through these events, on the main thread. The application's
+   * callbacks hear of a creation and a start before the activity's lifecycle observers (AndroidX
+   * moves the lifecycle after onCreate and onStart) and of a stop after them (before onStop), as
+   * on a phone.
+   */
   public void move(Lifecycle.Event... events) {
     LifecycleRegistry registry = (LifecycleRegistry) getLifecycle();
     MainThread.run(
         () -> {
-          for (Lifecycle.Event event : events) registry.handleLifecycleEvent(event);
+          for (Lifecycle.Event event : events) {
+            if (event == Lifecycle.Event.ON_CREATE) getApplication().dispatchActivityCreated(this, null);
+            if (event == Lifecycle.Event.ON_START) getApplication().dispatchActivityStarted(this);
+            registry.handleLifecycleEvent(event);
+            if (event == Lifecycle.Event.ON_STOP) getApplication().dispatchActivityStopped(this);
+            if (event == Lifecycle.Event.ON_DESTROY) getApplication().dispatchActivityDestroyed(this);
+          }
         });
   }
 

@@ -12,7 +12,7 @@ public interface Profile {
   default void preconnect(String url) {
     PhoneWebView.called("preconnect(" + url + ")");
     MainThread.enforce("Profile.preconnect");
-    if (!PhoneWebView.features.contains(WebViewFeature.PRECONNECT)) throw PhoneWebView.unsupported();
+    if (!WebViewFeature.has(WebViewFeature.PRECONNECT)) throw PhoneWebView.unsupported();
     PhoneWebView.preconnected(url);
   }
 

@@ -8,7 +8,7 @@ public interface ProfileStore {
   static ProfileStore getInstance() {
     PhoneWebView.called("ProfileStore.getInstance");
     MainThread.enforce("ProfileStore.getInstance");
-    if (!PhoneWebView.features.contains(WebViewFeature.MULTI_PROFILE)) throw PhoneWebView.unsupported();
+    if (!WebViewFeature.has(WebViewFeature.MULTI_PROFILE)) throw PhoneWebView.unsupported();
     return name -> PhoneWebView.defaultProfile && Profile.DEFAULT_PROFILE_NAME.equals(name) ? new Profile() {} : null;
   }
 

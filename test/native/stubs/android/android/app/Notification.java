@@ -26,6 +26,7 @@ public class Notification implements Parcelable {
     public Builder setOngoing(boolean ongoing) { return this; }
     public Builder setShowWhen(boolean show) { return this; }
     public Builder setContentIntent(PendingIntent intent) { return this; }
+    public Builder setDeleteIntent(PendingIntent intent) { return this; }
     public Builder addAction(Action action) { return this; }
     public Builder setStyle(Style style) { return this; }
     public Notification build() { return null; }

@@ -24,4 +24,5 @@ public abstract class Service extends ContextWrapper implements ComponentCallbac
   @Since(29) public final void startForeground(int id, Notification notification, int foregroundServiceType) {}
   public final void stopForeground(int notificationBehavior) {}
   public final void stopSelf() {}
+  public final boolean stopSelfResult(int startId) { return false; }
 }

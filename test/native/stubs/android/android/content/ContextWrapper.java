@@ -17,5 +17,10 @@ public class ContextWrapper extends Context {
   public PackageManager getPackageManager() { return null; }
   public String getPackageName() { return null; }
   public Context getApplicationContext() { return null; }
+  public int checkSelfPermission(String permission) { return 0; }
   public Object getSystemService(String name) { return null; }
+  @Nullable public Intent registerReceiver(@Nullable BroadcastReceiver receiver, IntentFilter filter) { return null; } // nullability: https://developer.android.com/reference/android/content/ContextWrapper#registerReceiver(android.content.BroadcastReceiver,%20android.content.IntentFilter)
+  @Since(26) @Nullable public Intent registerReceiver(@Nullable BroadcastReceiver receiver, IntentFilter filter, int flags) { return null; }
+  public void unregisterReceiver(BroadcastReceiver receiver) {}
+  public void startActivity(Intent intent) {}
 }

@@ -15,6 +15,11 @@ public class View implements AccessibilityEventSource, Drawable.Callback, KeyEve
   public boolean getKeepScreenOn() { return false; }
   public void setKeepScreenOn(boolean keepScreenOn) {}
   public boolean post(Runnable action) { return false; }
+  public void setOnTouchListener(OnTouchListener l) {}
+
+  public interface OnTouchListener {
+    boolean onTouch(View v, MotionEvent event);
+  }
 
   // Only the type, for the classes that implement it: no module class does, so its members
   // are left out (check:native refuses a module class that would).

@@ -15,6 +15,7 @@ public class WebView extends AbsoluteLayout
 
   public void onPause() {}
   public void onResume() {}
+  public WebSettings getSettings() { return null; }
   @Since(26) @Nullable public WebChromeClient getWebChromeClient() { return null; }
   // OnHierarchyChangeListener's, which Java makes a concrete class declare.
   @Deprecated public void onChildViewAdded(View parent, View child) {}

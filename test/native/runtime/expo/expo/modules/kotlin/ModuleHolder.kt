@@ -5,6 +5,10 @@ package expo.modules.kotlin
 import expo.modules.kotlin.events.BasicEventListener
 import expo.modules.kotlin.events.EventName
 import expo.modules.kotlin.modules.Module
+import kotlin.coroutines.Continuation
+import kotlin.coroutines.EmptyCoroutineContext
+import kotlin.coroutines.startCoroutine
+import porthole.nativeruntime.MainThread
 
 class ModuleHolder<T : Module>(val module: T) {
   val definition = module.definition()
@@ -14,6 +18,18 @@ class ModuleHolder<T : Module>(val module: T) {
   fun post(eventName: EventName) {
     val listener = definition.eventListeners[eventName] ?: return
     (listener as? BasicEventListener)?.call()
+  }
+
+  /**
+   * Runs the module's RegisterActivityContracts block on the main thread's queue, as Expo's
+   * registry does once the module is created, and again for each activity made anew.
+   */
+  fun registerContracts() {
+    val body = definition.registerContracts ?: return
+    val caller = module.appContext.activityResults
+    MainThread.post {
+      body.startCoroutine(caller, Continuation(EmptyCoroutineContext) { it.getOrThrow() })
+    }
   }
 
   fun call(methodName: String, args: Array<Any?>, promise: Promise) {

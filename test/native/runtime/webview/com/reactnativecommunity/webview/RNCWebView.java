@@ -1,14 +1,17 @@
 // com.reactnativecommunity.webview.RNCWebView (react-native-webview 14.0.1): it keeps its chrome
 // client behind a getter of its own, on every Android version, and hides its fullscreen view as
-// it is destroyed. Made here with any context, not React's themed one.
+// it is destroyed. Made here with any context, not React's themed one, which it keeps beside it
+// (the library's getThemedReactContext() casts getContext()).
 package com.reactnativecommunity.webview;
 
 import android.content.Context;
 import android.webkit.WebChromeClient;
 import android.webkit.WebView;
+import com.facebook.react.uimanager.ThemedReactContext;
 
 public class RNCWebView extends WebView {
   WebChromeClient mWebChromeClient;
+  private final ThemedReactContext themedReactContext = new ThemedReactContext();
 
   public RNCWebView(Context context) {
     super(context);
@@ -23,6 +26,10 @@ public class RNCWebView extends WebView {
   @Override
   public WebChromeClient getWebChromeClient() {
     return this.mWebChromeClient;
+  }
+
+  public ThemedReactContext getThemedReactContext() {
+    return themedReactContext;
   }
 
   @Override

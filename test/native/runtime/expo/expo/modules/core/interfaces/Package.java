@@ -1,4 +1,5 @@
-// expo-modules-core: expo/modules/core/interfaces/Package.java.
+// expo.modules.core.interfaces.Package (expo-modules-core 58): what a package gives Expo's
+// application, here its application listeners alone.
 package expo.modules.core.interfaces;
 
 import android.content.Context;

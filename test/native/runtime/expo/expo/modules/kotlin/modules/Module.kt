@@ -21,7 +21,7 @@ abstract class Module : AppContextProvider {
   }
 
   fun sendEvent(name: String, body: Map<String, Any?>) {
-    appContext.emit(this, name)
+    appContext.emit(this, name, body)
   }
 
   abstract fun definition(): ModuleDefinitionData

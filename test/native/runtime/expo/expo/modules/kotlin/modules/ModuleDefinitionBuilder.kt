@@ -4,6 +4,7 @@
 
 package expo.modules.kotlin.modules
 
+import expo.modules.kotlin.activityresult.AppContextActivityResultCaller
 import expo.modules.kotlin.events.BasicEventListener
 import expo.modules.kotlin.events.EventListener
 import expo.modules.kotlin.events.EventName
@@ -23,9 +24,15 @@ open class InternalModuleDefinitionBuilder(
   @PublishedApi
   internal val eventListeners = mutableMapOf<EventName, EventListener>()
 
+  private var registerContracts: (suspend AppContextActivityResultCaller.() -> Unit)? = null
+
   fun buildModule(): ModuleDefinitionData {
     val moduleName = name ?: module?.javaClass?.simpleName
-    return ModuleDefinitionData(requireNotNull(moduleName), buildObject(), eventListeners)
+    return ModuleDefinitionData(requireNotNull(moduleName), buildObject(), eventListeners, registerContracts)
+  }
+
+  fun RegisterActivityContracts(body: suspend AppContextActivityResultCaller.() -> Unit) {
+    registerContracts = body
   }
 
   fun Name(name: String) {

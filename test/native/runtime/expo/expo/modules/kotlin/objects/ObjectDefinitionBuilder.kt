@@ -48,6 +48,17 @@ open class ObjectDefinitionBuilder {
     }
   }
 
+  inline fun <reified R, reified P0, reified P1, reified P2> AsyncFunction(
+    name: String,
+    crossinline body: (p0: P0, p1: P1, p2: P2) -> R
+  ): AsyncFunctionComponent {
+    return createAsyncFunctionComponent(name, arrayOf(P0::class.java, P1::class.java, P2::class.java)) { (p0, p1, p2) ->
+      body(p0 as P0, p1 as P1, p2 as P2)
+    }.also {
+      asyncFunctions[name] = it
+    }
+  }
+
   fun Events(vararg events: String) {
     eventsDefinition = EventsDefinition(events.asList().toTypedArray())
   }

@@ -5,6 +5,8 @@ import android.app.PictureInPictureParams
 import android.content.pm.ActivityInfo
 import android.content.pm.PackageManager
 import android.os.Build
+import android.os.Handler
+import android.os.Looper
 import android.util.Log
 import android.util.Rational
 import android.view.View
@@ -30,8 +32,11 @@ import java.util.WeakHashMap
 // turns to landscape, and leaving the app moves it into a picture-in-picture window. And the
 // back key's way to close it, which react-native-webview leaves undone.
 class FullscreenVideoModule : Module() {
-  // The activity's content view holds its watcher, which goes with the activity.
+  // The activity's content view holds its watcher, which goes with the activity. Main thread
+  // only, as the watcher is.
   private var watcher = WeakReference<FullscreenWatcher>(null)
+  private var destroyed = false
+  private val mainThread by lazy { Handler(Looper.getMainLooper()) }
 
   override fun definition() = ModuleDefinition {
     Name("FullscreenVideo")
@@ -47,11 +52,15 @@ class FullscreenVideoModule : Module() {
     OnActivityEntersForeground { watchCurrentActivity() }
 
     // A JavaScript reload destroys this module and makes another for the same activity: the
-    // content view and the activity take the new one's watcher, and drop this one's.
+    // content view and the activity take the new one's watcher, and drop this one's. Read here,
+    // on Expo's thread, the watcher could be out of date, or not made yet by a watch that this
+    // module's creation posted to the main thread: posted, this comes after it.
     OnDestroy {
-      val current = watcher.get() ?: return@OnDestroy
-      watcher = WeakReference(null)
-      current.activity.runOnUiThread { current.stop() }
+      mainThread.post {
+        destroyed = true
+        watcher.get()?.stop()
+        watcher = WeakReference(null)
+      }
     }
 
     // Home or the recents gesture, before the activity pauses.
@@ -65,7 +74,7 @@ class FullscreenVideoModule : Module() {
     val activity = appContext.currentActivity ?: return
     // runOnUiThread runs at once on the main thread and posts to it from any other.
     activity.runOnUiThread {
-      if (watcher.get()?.activity === activity) return@runOnUiThread
+      if (destroyed || watcher.get()?.activity === activity) return@runOnUiThread
       val content = activity.findViewById<ViewGroup>(android.R.id.content) ?: return@runOnUiThread
       watcher.get()?.stop()
       val created = FullscreenWatcher(activity, content, readSettings(activity))

@@ -23,14 +23,12 @@ internal object BackgroundPlayback {
   private val waitOver = Runnable { on(ListeningEvent.WAIT_OVER) }
   private lateinit var application: Application
 
-  /** Set by the service while Android runs it. */
+  /** Set by the service while Android runs it; cleared as it ends, before Android destroys it. */
   var service: MediaPlaybackService? = null
 
+  /** Whether the sound goes on in the background, and with it the service, in the foreground. */
   val running: Boolean
     get() = state != Listening.OFF
-
-  val inForeground: Boolean
-    get() = state == Listening.PLAYING || state == Listening.ENDED
 
   fun start(application: Application) {
     this.application = application
@@ -46,7 +44,6 @@ internal object BackgroundPlayback {
   private fun apply(effect: ListeningEffect) {
     when (effect) {
       ListeningEffect.START_FOREGROUND -> service?.showInForeground() ?: startService()
-      ListeningEffect.LEAVE_FOREGROUND -> service?.leaveForeground()
       ListeningEffect.WAIT_WHILE_PAUSED -> handler.postDelayed(waitOver, PAUSED_WAIT_MS)
       ListeningEffect.WAIT_AFTER_END -> handler.postDelayed(waitOver, AFTER_END_WAIT_MS)
       ListeningEffect.CANCEL_WAIT -> handler.removeCallbacks(waitOver)

@@ -24,20 +24,29 @@ class MediaPlaybackService : Service() {
   // What the notification shows now: the page reports its position too, which it does not.
   private var shown: List<Any?>? = null
 
+  // The last start Android handed over: a stop for it is refused while a later one is on its way.
+  private var lastStartId = 0
+
   override fun onCreate() {
     super.onCreate()
     BackgroundPlayback.service = this
   }
 
   override fun onStartCommand(intent: Intent?, flags: Int, startId: Int): Int {
+    lastStartId = startId
+    if (intent?.action == DISMISSED_ACTION) {
+      BackgroundPlayback.on(ListeningEvent.NOTIFICATION_DISMISSED)
+      return START_NOT_STICKY
+    }
     val action = intent?.action?.let(PageAction::named)
     if (action != null) {
       BackgroundPlayback.onNotificationAction(action)
       return START_NOT_STICKY
     }
-    // Android requires the foreground of a service started for it, even one no longer wanted.
+    // Android requires the foreground of a service started for it, even one no longer wanted:
+    // it crashes the app for a service stopped before it.
     showInForeground()
-    if (!BackgroundPlayback.running) end() else if (!BackgroundPlayback.inForeground) leaveForeground()
+    if (!BackgroundPlayback.running) end()
     // Not started again by Android after the process goes: the page went with it.
     return START_NOT_STICKY
   }
@@ -54,6 +63,9 @@ class MediaPlaybackService : Service() {
 
   override fun onBind(intent: Intent?): IBinder? = null
 
+  // For each start, and for the sound that goes on again: Android decides whether a service may
+  // be in the foreground at its start and asks again only once it has left the foreground, which
+  // this one does only as it ends.
   fun showInForeground() {
     val notification = notification()
     try {
@@ -64,16 +76,10 @@ class MediaPlaybackService : Service() {
       }
     } catch (error: IllegalStateException) {
       // Android 12 and later refuse it from the background but for a visitor's action (the
-      // notification's buttons, a headset's): the notification still shows the paused sound.
+      // notification's buttons, a headset's): the notification still shows the sound.
       Log.w(TAG, "The sound's service cannot come to the foreground: $error")
       notificationManager().notify(NOTIFICATION_ID, notification)
     }
-  }
-
-  // The notification stays, for the visitor to play on from it.
-  fun leaveForeground() {
-    stopForeground(STOP_FOREGROUND_DETACH)
-    notificationManager().notify(NOTIFICATION_ID, notification())
   }
 
   /** What plays may have changed: the notification follows. */
@@ -85,10 +91,17 @@ class MediaPlaybackService : Service() {
   private fun shownOf(page: NowPlaying?): List<Any?> =
     listOf(page?.title, page?.artist, page?.artwork, page?.playing, page?.handles(PageAction.PREVIOUS_TRACK), page?.handles(PageAction.NEXT_TRACK), page?.token)
 
+  /**
+   * The sound is over: the service and its notification end, and the page's session with them
+   * (the bridges release it once nothing plays on). A start Android has not handed over yet
+   * keeps the service: its own onStartCommand comes to the foreground first and decides again,
+   * so no stop comes between a start for the foreground and the foreground itself.
+   */
   fun end() {
+    if (!stopSelfResult(lastStartId)) return
+    if (BackgroundPlayback.service === this) BackgroundPlayback.service = null
     stopForeground(STOP_FOREGROUND_REMOVE)
     notificationManager().cancel(NOTIFICATION_ID)
-    stopSelf()
   }
 
   private fun notificationManager() = getSystemService(Context.NOTIFICATION_SERVICE) as NotificationManager
@@ -126,18 +139,26 @@ class MediaPlaybackService : Service() {
       .setVisibility(Notification.VISIBILITY_PUBLIC)
       .setOngoing(playing)
       .setShowWhen(false)
+      // Swiped away (Android 14 and later let a paused one go): the sound is over.
+      .setDeleteIntent(serviceIntent(DISMISSED_ACTION, DISMISSED_REQUEST))
     packageManager.getLaunchIntentForPackage(packageName)?.let { launch ->
       builder.setContentIntent(PendingIntent.getActivity(this, 0, launch, PendingIntent.FLAG_IMMUTABLE))
     }
     return builder.build()
   }
 
-  private fun button(action: PageAction, icon: Int): Notification.Action {
-    val intent = Intent(this, MediaPlaybackService::class.java).setAction(action.pageName)
-    val pending = PendingIntent.getService(this, action.ordinal, intent, PendingIntent.FLAG_IMMUTABLE)
-    return Notification.Action.Builder(Icon.createWithResource(this, icon), "", pending).build()
+  private fun button(action: PageAction, icon: Int): Notification.Action =
+    Notification.Action.Builder(Icon.createWithResource(this, icon), "", serviceIntent(action.pageName, action.ordinal)).build()
+
+  private fun serviceIntent(action: String, requestCode: Int): PendingIntent {
+    val intent = Intent(this, MediaPlaybackService::class.java).setAction(action)
+    return PendingIntent.getService(this, requestCode, intent, PendingIntent.FLAG_IMMUTABLE)
   }
 }
 
 private const val NOTIFICATION_ID = 1
 private const val CHANNEL_ID = "porthole.media"
+private const val DISMISSED_ACTION = "porthole.media.DISMISSED"
+
+// After the buttons' request codes, which are their actions' ordinals.
+private val DISMISSED_REQUEST = PageAction.entries.size

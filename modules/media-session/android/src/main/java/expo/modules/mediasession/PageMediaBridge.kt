@@ -4,17 +4,19 @@ import android.content.Context
 import android.graphics.Bitmap
 import android.media.session.MediaSession
 import android.net.Uri
+import android.os.SystemClock
+import android.util.Log
 import android.webkit.WebView
 import androidx.webkit.JavaScriptReplyProxy
 import androidx.webkit.WebMessageCompat
 import androidx.webkit.WebViewCompat
-import expo.modules.mediasession.state.MAX_MESSAGE_CHARS
+import expo.modules.mediasession.state.MAX_MESSAGES_PER_SECOND
 import expo.modules.mediasession.state.MetadataReport
 import expo.modules.mediasession.state.PageAction
 import expo.modules.mediasession.state.PageMessage
+import expo.modules.mediasession.state.PageMessageIntake
 import expo.modules.mediasession.state.PlaybackReport
 import expo.modules.mediasession.state.PlaybackStatus
-import expo.modules.mediasession.state.pageMessage
 
 // One web view's page media, shown to Android through a media session of its own. The script
 // and the channel are kept to the frames of the site's origin by the web view itself, with the
@@ -34,6 +36,10 @@ internal class PageMediaBridge(
   private var playingFrame: JavaScriptReplyProxy? = null
   private var released = false
 
+  private val intake = PageMessageIntake(::jsonFields) {
+    Log.w(TAG, "The page posts more than $MAX_MESSAGES_PER_SECOND messages a second: the rest of each second goes unread")
+  }
+
   private val listener = WebViewCompat.WebMessageListener { _, message, sourceOrigin, _, replyProxy ->
     onMessage(message, sourceOrigin, replyProxy)
   }
@@ -47,9 +53,8 @@ internal class PageMediaBridge(
 
   private fun onMessage(message: WebMessageCompat, sourceOrigin: Uri, replyProxy: JavaScriptReplyProxy) {
     if (released || sourceOrigin.toString() != origin) return
-    // A string of the script's size, or not one of its messages (an ArrayBuffer has no data).
-    val text = message.data?.takeIf { it.length <= MAX_MESSAGE_CHARS } ?: return
-    when (val received = jsonFields(text)?.let(::pageMessage)) {
+    // An ArrayBuffer has no data, and is no message of the script's.
+    when (val received = intake.take(message.data, replyProxy, SystemClock.elapsedRealtime())) {
       is PageMessage.Playback -> onPlayback(received.report, replyProxy)
       is PageMessage.Metadata -> onMetadata(received.report)
       null -> Unit
@@ -66,16 +71,15 @@ internal class PageMediaBridge(
       PageMediaBridges.onReported(this, null)
       return
     }
-    // The metadata carries the duration: a new session, or a new duration, shows it again.
-    val created = session == null
-    val shown = session ?: PageMediaSession(context, ::sendCommand).also { session = it }
-    if (created || report.durationSeconds != playback?.durationSeconds) {
-      shown.showMetadata(metadata, artwork, report.durationSeconds)
-    }
+    // The metadata carries the duration: a new duration shows it again.
+    val durationChanged = report.durationSeconds != playback?.durationSeconds
     playback = report
     playingFrame = frame
-    shown.showPlayback(report)
-    // Whether the session is active follows from there, with the others'.
+    session?.let {
+      if (durationChanged) it.showMetadata(metadata, artwork, report.durationSeconds)
+      it.showPlayback(report)
+    }
+    // Whether there is a session follows from there, with the others'.
     PageMediaBridges.onReported(this, report)
   }
 
@@ -89,11 +93,23 @@ internal class PageMediaBridge(
     BackgroundPlayback.service?.refresh()
   }
 
-  // Active while the page has media and the app can be seen, or its sound goes on in the
-  // background: headset keys and the system's controls then reach it, and no other app's
-  // session is pushed aside by a page that is only paused in the background.
+  // A session while the page has media and the app can be seen, or its sound goes on in the
+  // background: headset keys and the system's controls then reach it. None otherwise: Android
+  // gives the media keys to the sessions of the app that played last, active or not, so a
+  // session kept in the background would restart a paused page's sound there, with no service
+  // to keep it, and take the keys from the visitor's music app.
   fun onVisibilityChanged() {
-    session?.setActive(playback != null && (PageMediaBridges.appStarted || BackgroundPlayback.running))
+    val playback = playback
+    if (playback == null || !(PageMediaBridges.appStarted || BackgroundPlayback.running)) {
+      releaseSession()
+      return
+    }
+    if (session != null) return
+    session = PageMediaSession(context, ::sendCommand).apply {
+      showMetadata(metadata, artwork, playback.durationSeconds)
+      showPlayback(playback)
+      setActive(true)
+    }
   }
 
   fun sendCommand(command: String) {
@@ -115,6 +131,8 @@ internal class PageMediaBridge(
   fun releaseSession() {
     session?.release()
     session = null
+    // The next report is shown on a new session, even one equal to the last.
+    intake.forgetLastReport()
   }
 
   fun release() {

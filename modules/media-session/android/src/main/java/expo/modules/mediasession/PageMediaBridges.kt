@@ -80,7 +80,7 @@ internal object PageMediaBridges : RNCWebViewCreation.Listener, Application.Acti
     // The web view lifecycle module decides the same at the same stop, and pauses the web views
     // unless they play on.
     // Either way the sessions follow (a sound that plays on keeps its own active).
-    if (!appStarted && BackgroundAudio.playsOnAtStop()) {
+    if (!appStarted && playsOnAtStop(activity)) {
       BackgroundPlayback.on(ListeningEvent.PLAYS_ON_IN_BACKGROUND)
     } else {
       onListeningChanged()

@@ -69,7 +69,7 @@ internal class PageMediaSession(context: Context, send: (String) -> Unit) {
     session.setPlaybackState(
       PlaybackState.Builder()
         .setActions(actions)
-        .setState(state, (playback.positionSeconds * 1000).toLong(), speed, SystemClock.elapsedRealtime())
+        .setState(state, positionMillis(playback.positionSeconds), speed, SystemClock.elapsedRealtime())
         .build(),
     )
   }
@@ -101,6 +101,12 @@ private fun actionFlag(control: PageAction): Long = when (control) {
   PageAction.PREVIOUS_TRACK -> PlaybackState.ACTION_SKIP_TO_PREVIOUS
   PageAction.NEXT_TRACK -> PlaybackState.ACTION_SKIP_TO_NEXT
 }
+
+// A live stream's position may be any number of seconds; Android adds the time since the report
+// to it, in milliseconds, which must not overflow.
+private const val MAX_POSITION_MILLIS = Long.MAX_VALUE / 4
+
+private fun positionMillis(seconds: Double): Long = (seconds * 1000).coerceAtMost(MAX_POSITION_MILLIS.toDouble()).toLong()
 
 // The page script draws its artwork at most 512 px on a side; anything larger is not from it.
 private const val MAX_ARTWORK_SIDE = 512

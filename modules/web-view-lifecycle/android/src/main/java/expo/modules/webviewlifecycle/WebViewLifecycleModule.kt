@@ -4,6 +4,8 @@ import android.app.Activity
 import android.content.Context
 import android.net.ConnectivityManager
 import android.net.Network
+import android.os.Handler
+import android.os.Looper
 import android.util.Log
 import android.view.View
 import android.view.ViewGroup
@@ -15,7 +17,7 @@ import androidx.lifecycle.LifecycleOwner
 import expo.modules.kotlin.functions.Queues
 import expo.modules.kotlin.modules.Module
 import expo.modules.kotlin.modules.ModuleDefinition
-import expo.modules.mediasession.state.BackgroundAudio
+import expo.modules.mediasession.playsOnAtStop
 import java.lang.ref.WeakReference
 
 // What react-native-webview leaves undone on Android: pausing the pages (their sound) and saving
@@ -28,9 +30,10 @@ import java.lang.ref.WeakReference
 // lifecycle (AndroidX, which Expo requires the activity to have: an AppCompatActivity) is
 // observed instead.
 class WebViewLifecycleModule : Module() {
-  // Changed on the main thread only, as the lifecycle and its observer are.
-  @Volatile private var observed: Observed? = null
+  // Main thread only, as the lifecycle and its observer are.
+  private var observed: Observed? = null
   private var networkWatch: NetworkWatch? = null
+  private val mainThread by lazy { Handler(Looper.getMainLooper()) }
 
   // Set from whichever thread destroys the module; read by the network callback on its own.
   @Volatile private var destroyed = false
@@ -49,12 +52,12 @@ class WebViewLifecycleModule : Module() {
     // and makes another, while the activity lives on: this one's observer and network callback
     // must go with it, or both modules pause and resume the pages, and this one sends events
     // to a JavaScript that is gone.
+    // The observer and the network watch are the main thread's: read here, on Expo's thread,
+    // they could be out of date (a watch the main thread has just begun or ended). Posted, this
+    // comes after an observation that this module's creation posted there before it.
     OnDestroy {
       destroyed = true
-      // A lifecycle is left on the main thread only. An activity already collected took its
-      // lifecycle, and with it the observer, along; its stop ended the network watch.
-      val activity = observed?.activity?.get()
-      if (activity == null) stopWatchingNetwork() else activity.runOnUiThread { stopWatching() }
+      mainThread.post { stopWatching() }
     }
 
     // Pausing at the stop reaches only the web views there at the time. One made while the app
@@ -95,8 +98,9 @@ class WebViewLifecycleModule : Module() {
           watchNetwork(activity)
         }
         Lifecycle.Event.ON_STOP -> {
-          // With BACKGROUND_AUDIO, a page that plays goes on; its cookies are saved all the same.
-          if (BackgroundAudio.playsOnAtStop()) CookieManager.getInstance().flush() else pause(activity)
+          // With BACKGROUND_AUDIO, a page that plays goes on, unless the visitor stopped it (back,
+          // or the picture-in-picture window closed); its cookies are saved all the same.
+          if (playsOnAtStop(activity)) CookieManager.getInstance().flush() else pause(activity)
           stopWatchingNetwork()
         }
         else -> Unit

@@ -60,7 +60,6 @@ sealed interface PageMessage {
 }
 
 // Bounds the page script keeps to; a message beyond them is not from it.
-const val MAX_MESSAGE_CHARS = 262_144
 const val MAX_TEXT_CHARS = 256
 const val MAX_ARTWORK_CHARS = 200_000
 const val MAX_VIDEO_SIDE = 16_384
@@ -83,8 +82,10 @@ fun pageMessage(fields: Map<String, Any?>): PageMessage? =
 
 private fun playbackReport(fields: Map<String, Any?>): PlaybackReport? {
   val status = PlaybackStatus.entries.firstOrNull { it.pageName == fields["state"] } ?: return null
-  val position = number(fields["position"], 0.0, MAX_SECONDS) ?: return null
   val duration = fields["duration"]?.let { number(it, 0.0, MAX_SECONDS) ?: return null }
+  // A live stream's clock may count from any time, often from 1970 (its position then reads
+  // 1,700,000,000 s and more): without a duration, any position the page can have is taken.
+  val position = number(fields["position"], 0.0, if (duration == null) Double.MAX_VALUE else MAX_SECONDS) ?: return null
   val rate = number(fields["rate"], 0.0, MAX_RATE)?.takeIf { it > 0.0 } ?: return null
   val width = whole(fields["width"], MAX_VIDEO_SIDE) ?: return null
   val height = whole(fields["height"], MAX_VIDEO_SIDE) ?: return null

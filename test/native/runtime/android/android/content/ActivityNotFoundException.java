@@ -1,0 +1,11 @@
+// android.content.ActivityNotFoundException (API 1): what startActivity throws when no activity
+// answers the intent (Instrumentation.checkStartActivityResult, START_INTENT_NOT_RESOLVED).
+package android.content;
+
+public class ActivityNotFoundException extends RuntimeException {
+  public ActivityNotFoundException() {}
+
+  public ActivityNotFoundException(String name) {
+    super(name);
+  }
+}

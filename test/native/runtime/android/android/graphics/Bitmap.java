@@ -1,0 +1,4 @@
+// android.graphics.Bitmap (API 1).
+package android.graphics;
+
+public final class Bitmap {}

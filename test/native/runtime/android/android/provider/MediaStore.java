@@ -1,0 +1,10 @@
+// android.provider.MediaStore (API 1): the camera apps' intents (API 3).
+package android.provider;
+
+public final class MediaStore {
+  public static final String ACTION_IMAGE_CAPTURE = "android.media.action.IMAGE_CAPTURE";
+  public static final String ACTION_VIDEO_CAPTURE = "android.media.action.VIDEO_CAPTURE";
+  public static final String EXTRA_OUTPUT = "output";
+
+  private MediaStore() {}
+}

@@ -1,0 +1,8 @@
+// org.json.JSONException (API 1).
+package org.json;
+
+public class JSONException extends Exception {
+  public JSONException(String s) {
+    super(s);
+  }
+}

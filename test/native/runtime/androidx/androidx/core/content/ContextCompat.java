@@ -1,0 +1,13 @@
+// androidx.core.content.ContextCompat: a permission checked as Context.checkPermission does, for
+// the app's own package.
+package androidx.core.content;
+
+import android.content.Context;
+
+public final class ContextCompat {
+  private ContextCompat() {}
+
+  public static int checkSelfPermission(Context context, String permission) {
+    return context.getPackageManager().checkPermission(permission, context.getPackageName());
+  }
+}

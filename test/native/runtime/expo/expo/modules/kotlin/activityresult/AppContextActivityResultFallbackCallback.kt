@@ -1,0 +1,8 @@
+// expo-modules-core: expo/modules/kotlin/activityresult/AppContextActivityResultFallbackCallback.kt
+package expo.modules.kotlin.activityresult
+
+import java.io.Serializable
+
+fun interface AppContextActivityResultFallbackCallback<I : Serializable, O> {
+  fun onActivityResult(input: I, result: O)
+}
