@@ -100,6 +100,7 @@ function expoConfig(settings: Settings): ExpoConfig {
     },
     plugins: [
       './plugins/with_arm64_only',
+      './plugins/with_webkit_version',
       './plugins/with_kept_activity',
       // Listed before the splash screen's plugin: Expo runs the later plugins' changes to a
       // file first, so this one finds the splash theme that plugin writes, to add to it. The

@@ -8,8 +8,9 @@ const {
 const { ensurePermissions, removePermissions } = AndroidConfig.Permissions;
 
 // What the media session module (modules/media-session) reads when the app runs: the origin
-// of START_URL, the site whose player it links to Android's media session, and whether the
-// sound goes on in the background.
+// of START_URL, the site whose player it links to Android's media session (and to which the
+// start-up module, modules/app-start, opens a connection ahead), and whether the sound goes on
+// in the background.
 const siteOriginKey = 'porthole.SITE_ORIGIN';
 const backgroundAudioKey = 'porthole.BACKGROUND_AUDIO';
 

@@ -27,6 +27,7 @@ import {
 } from './native_check/android_declarations.js';
 import { apiLevelProblems } from './native_check/api_levels.js';
 import { driftProblems } from './native_check/drift.js';
+import { webkitVersion } from '../plugins/with_webkit_version.js';
 import {
   cacheRoot as compilerCacheRoot,
   kotlinCompiler,
@@ -43,14 +44,15 @@ const cacheRoot = compilerCacheRoot();
 // What each library a module's build.gradle may name gives it (its stubs, by folder, or another
 // local module's classes), besides Android and Expo's module API, which every local Expo module
 // gets. react-android brings AppCompat, and with it AndroidX's lifecycle and core.
-// androidx.webkit must be the version react-native-webview builds with: the app has one.
+// androidx.webkit must be the app's one version, which react-native-webview builds with too (the
+// root project's ext.webkitVersion, set by plugins/with_webkit_version.js).
 const libraries = {
   react: { pattern: /['"]com\.facebook\.react:react-android['"]/, stubs: ['react', 'androidx'] },
   webview: { pattern: /project\(\s*['"]:react-native-webview['"]\s*\)/, stubs: ['webview'] },
   webkit: {
     pattern: /['"]androidx\.webkit:webkit:([^'"]+)['"]/,
     stubs: ['webkit'],
-    version: () => webViewGradleProperty('webkitVersion'),
+    version: webkitVersion,
   },
   // The Auth Tab with https callbacks is 1.9.0's.
   browser: { pattern: /['"]androidx\.browser:browser:1\.9\.\d+['"]/, stubs: ['browser'] },
@@ -135,15 +137,6 @@ function findModules(named) {
   });
 }
 
-/** A property of react-native-webview's Android build, as its Gradle reads it. */
-function webViewGradleProperty(name) {
-  const properties = fs.readFileSync(
-    path.join(root, 'node_modules/react-native-webview/android/gradle.properties'),
-    'utf8',
-  );
-  return new RegExp(`^ReactNativeWebView_${name}=(.+)$`, 'm').exec(properties)?.[1]?.trim();
-}
-
 /**
  * The stub libraries and local modules a module's dependencies give it; a dependency with no
  * stubs fails, and so does a library at another version than the app's.
@@ -162,10 +155,10 @@ function usedLibraries(folder, gradle) {
       continue;
     }
     const named = library.pattern.exec(line)?.[1];
-    const wanted = library.version?.();
-    if (wanted !== undefined && named !== wanted) {
+    if (library.version !== undefined && named !== library.version) {
       problems.push(
-        `${path.basename(folder)}: ${line} is not the version react-native-webview uses (${wanted})`,
+        `${path.basename(folder)}: ${line} is not the app's androidx.webkit version ` +
+          `(${library.version}, which react-native-webview builds with too)`,
       );
     }
     if (library.stubs) uses.stubs.push(...library.stubs);

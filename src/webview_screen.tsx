@@ -4,6 +4,7 @@ import { BackHandler, StyleSheet, View } from 'react-native';
 import { exitFullscreen } from '../modules/fullscreen-video';
 import { closingByBack } from '../modules/media-session';
 import { describeError } from './describe_error';
+import { reportFirstPageDrawn } from './first_page_drawn';
 import { buildSettings, START_URL } from './build_settings';
 import { startAddress, useLinksIntoApp } from './links';
 import { BackKeyInterceptor } from './ui/back_key_interceptor';
@@ -127,6 +128,7 @@ class _WebViewScreenState extends ScreenState {
     this.setState(() => {
       this.isLoading = false;
     });
+    reportFirstPageDrawn();
   };
 
   private readonly onProgress = (_controller: WebViewController, percent: number): void => {

@@ -4,6 +4,7 @@ import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { webkitVersion } from '../plugins/with_webkit_version';
 import { gradleConfigStep, type Project, prebuild, root } from './prebuild_project';
 
 const manifestPath = 'android/app/src/main/AndroidManifest.xml';
@@ -270,6 +271,22 @@ describe('with the default settings', () => {
         data: [{ 'android:scheme': 'https', 'android:host': 'example.com' }],
       },
     ]);
+  });
+
+  test('builds react-native-webview with the androidx.webkit version the modules name', () => {
+    const rootBuild = project.read('android/build.gradle');
+    const set = /^ext\.webkitVersion = '([^']+)'$/m.exec(rootBuild);
+    expect(set?.[1]).toBe(webkitVersion);
+    // Set before the root project's plugins, one of which has the app's project configured.
+    expect(rootBuild.indexOf(set![0])).toBeLessThan(rootBuild.indexOf('apply plugin:'));
+    const modules = fs.readdirSync(path.join(root, 'modules'));
+    const named = modules.flatMap((name) => {
+      const file = path.join(root, 'modules', name, 'android/build.gradle');
+      const gradle = fs.existsSync(file) ? fs.readFileSync(file, 'utf8') : '';
+      return [...gradle.matchAll(/'androidx\.webkit:webkit:([^']+)'/g)].map((m) => m[1]);
+    });
+    expect(named.length).toBeGreaterThan(0);
+    expect(new Set(named)).toEqual(new Set([webkitVersion]));
   });
 
   test('builds for 64-bit Arm only', () => {

@@ -262,10 +262,10 @@ describe('the check on compiled modules', () => {
     });
   });
 
-  test('a module with another androidx.webkit than react-native-webview fails', () => {
+  test("a module with another androidx.webkit than the app's (react-native-webview's too) fails", () => {
     expect(run.stderr).toContain(
-      "other-webkit: implementation 'androidx.webkit:webkit:1.9.0' is not the version " +
-        'react-native-webview uses (1.14.0)',
+      "other-webkit: implementation 'androidx.webkit:webkit:1.9.0' is not the app's androidx.webkit " +
+        'version (1.16.0, which react-native-webview builds with too)',
     );
   });
 

@@ -712,6 +712,91 @@ const windowFlags: Row[] = [
   ],
 ];
 
+const siteOrigin = 'https://example.com:8443';
+const checked = (...features: string[]) =>
+  features.map((feature) => `isFeatureSupported(${feature}) on the main thread`);
+const started = ['startUpWebView on the main thread', 'start-up ran on WebViewStartUp'];
+const startLine = (share: string, preconnect: string) =>
+  `AppStart: The web view started 350 ms after the app's onCreate, ${share}; ${preconnect}`;
+const ownShare = '42 ms of it on the main thread, the longest task 17 ms';
+const noPreconnect = 'no connection asked for: this web view cannot open one ahead';
+
+const appStart: Row[] = [
+  [
+    'a launch: the start-up first, off the main thread; then the origin preconnected, once, on the main thread',
+    'app start: a launch',
+    {
+      beforeActivity: [],
+      startUpRan: true,
+      webView: [
+        ...started,
+        ...checked('MULTI_PROFILE', 'PRECONNECT'),
+        'ProfileStore.getInstance on the main thread',
+        `preconnect(${siteOrigin}) on the main thread`,
+      ],
+      codeLoadedOn: 'on WebViewStartUp',
+      preconnects: [siteOrigin],
+      logged: [startLine(ownShare, `asked for a connection to ${siteOrigin}`)],
+    },
+  ],
+  [
+    'a process that shows no page (a notification button): no web view call at all',
+    'app start: a process that shows no page',
+    { webView: [], codeLoadedOn: null, waitingForAnActivity: 1 },
+  ],
+  [
+    'an activity made again: one start-up and one preconnect in all, and no listener left',
+    'app start: the activity made again',
+    { startUps: 1, preconnects: [siteOrigin], waitingForAnActivity: 0 },
+  ],
+  [
+    'a web view without a start-up of its own or profiles: no times, no profile call, no preconnect',
+    'app start: a web view without a start-up of its own or profiles',
+    {
+      startUpRan: true,
+      webView: [...started, ...checked('MULTI_PROFILE')],
+      codeLoadedOn: 'on WebViewStartUp',
+      preconnects: [],
+      logged: [startLine('its main-thread time not told by this web view', noPreconnect)],
+    },
+  ],
+  [
+    'profiles without PRECONNECT: both checked, no profile call, no preconnect',
+    'app start: a web view with profiles and no preconnect',
+    {
+      webView: [...started, ...checked('MULTI_PROFILE', 'PRECONNECT')],
+      preconnects: [],
+      logged: [startLine(ownShare, noPreconnect)],
+    },
+  ],
+  [
+    'a start-up that fails: one warning, and no other web view call',
+    'app start: a start-up that fails',
+    {
+      webView: started,
+      preconnects: [],
+      logged: [],
+      warnings: [
+        'AppStart: The web view did not start ahead of the page: Failed to load WebView provider: No WebView installed',
+      ],
+    },
+  ],
+  [
+    'a manifest without the site origin: no feature check, no preconnect, said on the line',
+    "app start: a manifest without the site's origin",
+    {
+      webView: started,
+      preconnects: [],
+      logged: [startLine(ownShare, 'no connection asked for: the manifest names no site origin')],
+    },
+  ],
+  [
+    'reportFullyDrawn: Android told once a process, also after a reload with a new activity; nothing without one',
+    'fully drawn: once a process',
+    { answers: [false, true, false, false], reportsToAndroid: 1 },
+  ],
+];
+
 // Each resource's answers, with the owner's setting off and on, and the app's Android
 // permission held or not.
 const answers = (offNotHeld: string, offHeld: string, onNotHeld: string, onHeld: string) => ({
@@ -1201,6 +1286,7 @@ test('the modules compile, unchanged, against the fakes, and the driver plays ev
     ...signInTab,
     ...fileChooser,
     ...webViewFileChooser,
+    ...appStart,
   ].map((row) => row[1]);
   expect(Object.keys(observed).sort()).toEqual([...new Set(tabled)].sort());
 });
@@ -1219,6 +1305,7 @@ describe.each([
   ['SignInTab', signInTab],
   ['FileChooser', fileChooser],
   ["react-native-webview's file chooser", webViewFileChooser],
+  ['AppStart', appStart],
 ])('%s', (_, rows) => {
   test.each(rows)('%s', (_title, scenario, expected) => {
     expect(observed).toHaveProperty([scenario]);

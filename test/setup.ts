@@ -18,5 +18,8 @@ jest.mock('react-native/Libraries/ReactNative/RendererProxy', () => ({
 // module hands it over; settings exported in the shell do not reach the tests.
 globalThis.expo.modules.ExponentConstants = { manifest: JSON.stringify(buildConfig({})) };
 
+// The app's start-up module: Android hears that the first page is drawn.
+globalThis.expo.modules.AppStart = { reportFullyDrawn: jest.fn(() => Promise.resolve(true)) };
+
 installNativeFakes(NativeModules);
 installNativeLinkingFake();

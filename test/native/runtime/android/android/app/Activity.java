@@ -1,5 +1,6 @@
 // android.app.Activity (API 1), with what the modules ask of it: its window, the main thread,
-// the requested orientation, and picture-in-picture (API 26), which a phone may refuse.
+// its application, the activities it starts, the requested orientation, picture-in-picture
+// (API 26), which a phone may refuse, and reportFullyDrawn (API 19).
 package android.app;
 
 import android.Manifest;
@@ -30,6 +31,10 @@ public class Activity extends ContextThemeWrapper {
   private boolean refusesPictureInPicture;
   private boolean autoEntersPictureInPicture;
   private boolean inPictureInPicture;
+  // As frameworks/base core/java/android/app/Activity.java keeps it (mDoReportFullyDrawn): each
+  // activity tells the activity manager of its first reportFullyDrawn() only.
+  private boolean doReportFullyDrawn = true;
+  private static int fullyDrawnReports;
   private final List<Intent> startedForResult = new ArrayList<>();
   private Application application;
 
@@ -117,6 +122,21 @@ public class Activity extends ContextThemeWrapper {
   // The scenarios end before any activity does.
   public boolean isDestroyed() {
     return false;
+  }
+
+  public void reportFullyDrawn() {
+    if (!doReportFullyDrawn) return;
+    doReportFullyDrawn = false;
+    fullyDrawnReports++;
+  }
+
+  /** The reports that reached the activity manager, from every activity of the process. */
+  public static int fullyDrawnReports() {
+    return fullyDrawnReports;
+  }
+
+  public static void resetFullyDrawnReports() {
+    fullyDrawnReports = 0;
   }
 
   public void setPictureInPictureParams(PictureInPictureParams params) {

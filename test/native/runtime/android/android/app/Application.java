@@ -1,8 +1,10 @@
 // android.app.Application (API 1): a context wrapper that Android attaches to the app's own
 // context (ActivityThread makes it with the package's context, then calls onCreate); the activity
-// lifecycle callbacks (API 14), told by each activity as Android's Activity.onStart/onStop/
-// onDestroy tell them, and whether the app can be seen, which the services' and the audio's rules
-// ask.
+// lifecycle callbacks (API 14), told by each activity as Android's Activity.onCreate/onStart/
+// onStop/onDestroy tell them, and whether the app can be seen, which the services' and the
+// audio's rules ask. As frameworks/base core/java/android/app/Application.java does, a dispatch
+// tells the callbacks registered when it starts (collectActivityLifecycleCallbacks copies them),
+// in the order they were registered, so that one may unregister itself while it is told.
 package android.app;
 
 import android.content.Context;
@@ -28,28 +30,57 @@ public class Application extends ContextWrapper {
   }
 
   public void registerActivityLifecycleCallbacks(ActivityLifecycleCallbacks callback) {
-    callbacks.add(callback);
+    synchronized (callbacks) {
+      callbacks.add(callback);
+    }
   }
 
   public void unregisterActivityLifecycleCallbacks(ActivityLifecycleCallbacks callback) {
-    callbacks.remove(callback);
+    synchronized (callbacks) {
+      callbacks.remove(callback);
+    }
+  }
+
+  public final int activityLifecycleCallbacks() {
+    synchronized (callbacks) {
+      return callbacks.size();
+    }
+  }
+
+  private ActivityLifecycleCallbacks[] collectActivityLifecycleCallbacks() {
+    synchronized (callbacks) {
+      return callbacks.toArray(new ActivityLifecycleCallbacks[0]);
+    }
+  }
+
+  /** Activity.onCreate tells the application (Activity.java: dispatchActivityCreated). */
+  public final void dispatchActivityCreated(Activity activity, Bundle savedInstanceState) {
+    for (ActivityLifecycleCallbacks callback : collectActivityLifecycleCallbacks()) {
+      callback.onActivityCreated(activity, savedInstanceState);
+    }
   }
 
   public final void dispatchActivityStarted(Activity activity) {
     startedActivities++;
     Services.visibilityChanged();
-    for (ActivityLifecycleCallbacks callback : List.copyOf(callbacks)) callback.onActivityStarted(activity);
+    for (ActivityLifecycleCallbacks callback : collectActivityLifecycleCallbacks()) {
+      callback.onActivityStarted(activity);
+    }
   }
 
   public final void dispatchActivityStopped(Activity activity) {
     startedActivities--;
     lastVisibleAt = Clock.now();
     Services.visibilityChanged();
-    for (ActivityLifecycleCallbacks callback : List.copyOf(callbacks)) callback.onActivityStopped(activity);
+    for (ActivityLifecycleCallbacks callback : collectActivityLifecycleCallbacks()) {
+      callback.onActivityStopped(activity);
+    }
   }
 
   public final void dispatchActivityDestroyed(Activity activity) {
-    for (ActivityLifecycleCallbacks callback : List.copyOf(callbacks)) callback.onActivityDestroyed(activity);
+    for (ActivityLifecycleCallbacks callback : collectActivityLifecycleCallbacks()) {
+      callback.onActivityDestroyed(activity);
+    }
   }
 
   public final boolean visible() {

@@ -1,4 +1,5 @@
-// android.os.SystemClock (API 1): the scenario's clock.
+// android.os.SystemClock (API 1): the scenario's clock. elapsedRealtime() only goes forward, and
+// here only when a scenario moves it (Clock.advance).
 package android.os;
 
 import porthole.nativeruntime.Clock;

@@ -18,7 +18,7 @@ val scenarios: Map<String, Scenario> =
   webViewLifecycleScenarios + fullscreenVideoScenarios + windowFlagsScenarios + pageMediaScenarios +
     backgroundListeningScenarios + pageMessageScenarios + signInTabScenarios + fileChooserScenarios +
     fileChooserJavaScenarios + webShareScenarios + pagePermissionScenarios + pagePermissionFlowScenarios +
-    webAuthenticationScenarios
+    webAuthenticationScenarios + appStartScenarios
 
 fun main(args: Array<String>) {
   for ((name, scenario) in scenarios) {
@@ -32,6 +32,7 @@ fun main(args: Array<String>) {
     PageMedia.report(null)
     BackgroundAudio.enabled = false
     BackgroundAudio.closingByBack = false
+    resetAppStart()
     // A module's exception that leaves the scenario unable to go on ends that scenario only.
     val observed = try {
       scene.(scenario.play)()

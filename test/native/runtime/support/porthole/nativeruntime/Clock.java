@@ -30,6 +30,7 @@ public final class Clock {
 
   /** Moves time on by this much, running each timer as its time comes, and the main thread after it. */
   public static void advance(long millis) {
+    if (millis < 0) throw new IllegalArgumentException("the clock does not go back");
     long until = now + millis;
     while (true) {
       Timer next =

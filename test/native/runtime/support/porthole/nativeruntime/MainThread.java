@@ -15,11 +15,14 @@ public final class MainThread {
   private static final ArrayDeque<Runnable> queue = new ArrayDeque<>();
   private static final List<String> crashes = new ArrayList<>();
   private static boolean current;
+  // The scenario's thread while it runs as the main thread; other threads (an executor's) are not
+  // the main thread even then.
+  private static Thread runner;
 
   private MainThread() {}
 
   public static boolean isCurrent() {
-    return current;
+    return current && Thread.currentThread() == runner;
   }
 
   public static void post(Runnable task) {
@@ -34,6 +37,7 @@ public final class MainThread {
   public static void run(Runnable step) {
     boolean was = current;
     current = true;
+    runner = Thread.currentThread();
     try {
       step.run();
     } catch (RuntimeException error) {

@@ -24,14 +24,16 @@ public final class TestActivity extends ComponentActivity {
 
   /**
    * Android moves the activity through these events, on the main thread. The application's
-   * callbacks hear of a start before the activity's lifecycle observers (AndroidX moves the
-   * lifecycle after onStart) and of a stop after them (before onStop), as on a phone.
+   * callbacks hear of a creation and a start before the activity's lifecycle observers (AndroidX
+   * moves the lifecycle after onCreate and onStart) and of a stop after them (before onStop), as
+   * on a phone.
    */
   public void move(Lifecycle.Event... events) {
     LifecycleRegistry registry = (LifecycleRegistry) getLifecycle();
     MainThread.run(
         () -> {
           for (Lifecycle.Event event : events) {
+            if (event == Lifecycle.Event.ON_CREATE) getApplication().dispatchActivityCreated(this, null);
             if (event == Lifecycle.Event.ON_START) getApplication().dispatchActivityStarted(this);
             registry.handleLifecycleEvent(event);
             if (event == Lifecycle.Event.ON_STOP) getApplication().dispatchActivityStopped(this);

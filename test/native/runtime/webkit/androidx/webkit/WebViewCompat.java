@@ -1,13 +1,16 @@
-// androidx.webkit.WebViewCompat (webkit 1.3 and 1.5): each web view's message listener, kept
-// for the scenario's page to speak to, on the main thread as the web view requires.
+// androidx.webkit.WebViewCompat: each web view's message listener (webkit 1.3 and 1.5), kept for
+// the scenario's page to speak to, on the main thread as the web view requires; and
+// startUpWebView (webkit 1.16), as WebViewCompat.java runs it.
 package androidx.webkit;
 
+import android.content.Context;
 import android.net.Uri;
 import android.webkit.WebView;
 import java.util.HashMap;
 import java.util.Map;
 import java.util.Set;
 import porthole.nativeruntime.MainThread;
+import porthole.nativeruntime.PhoneWebView;
 
 public class WebViewCompat {
   private static final Map<WebView, WebMessageListener> listeners = new HashMap<>();
@@ -35,5 +38,44 @@ public class WebViewCompat {
 
   public interface WebMessageListener {
     void onPostMessage(WebView view, WebMessageCompat message, Uri sourceOrigin, boolean isMainFrame, JavaScriptReplyProxy replyProxy);
+  }
+
+  public static void startUpWebView(
+      Context context,
+      WebViewStartUpConfig config,
+      WebViewOutcomeReceiver<WebViewStartUpResult, WebViewStartupException> callback) {
+    PhoneWebView.called("startUpWebView");
+    config.getBackgroundExecutor()
+        .execute(
+            () -> {
+              PhoneWebView.loadCode();
+              String failure = PhoneWebView.startUpFailure;
+              boolean own = PhoneWebView.ownStartUp;
+              PhoneWebView.startUpRan(
+                  () -> {
+                    if (failure != null) callback.onError(new WebViewStartupException(failure));
+                    else callback.onResult(own ? new Result(42L, 17L) : new Result(null, null));
+                  });
+            });
+  }
+
+  private static final class Result implements WebViewStartUpResult {
+    private final Long total;
+    private final Long longest;
+
+    Result(Long total, Long longest) {
+      this.total = total;
+      this.longest = longest;
+    }
+
+    @Override
+    public Long getTotalTimeInUiThreadMillis() {
+      return total;
+    }
+
+    @Override
+    public Long getMaxTimePerTaskInUiThreadMillis() {
+      return longest;
+    }
   }
 }

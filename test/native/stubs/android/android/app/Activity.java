@@ -27,6 +27,7 @@ public class Activity extends ContextThemeWrapper
   public int getRequestedOrientation() { return 0; }
   public void setRequestedOrientation(int requestedOrientation) {}
   public boolean isDestroyed() { return false; }
+  public void reportFullyDrawn() {}
   @Since(26) public void setPictureInPictureParams(PictureInPictureParams params) {}
   @Since(26) public boolean enterPictureInPictureMode(PictureInPictureParams params) { return false; }
   public boolean isInPictureInPictureMode() { return false; }

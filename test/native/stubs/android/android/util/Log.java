@@ -6,5 +6,6 @@ import androidx.annotation.Nullable;
 public final class Log {
   private Log() {}
 
+  public static int i(@Nullable String tag, String msg) { return 0; }
   public static int w(@Nullable String tag, String msg) { return 0; }
 }

@@ -1,0 +1,10 @@
+// android.annotation.SuppressLint (API 16): for Android lint only.
+package android.annotation;
+
+import java.lang.annotation.Retention;
+import java.lang.annotation.RetentionPolicy;
+
+@Retention(RetentionPolicy.CLASS)
+public @interface SuppressLint {
+  String[] value();
+}

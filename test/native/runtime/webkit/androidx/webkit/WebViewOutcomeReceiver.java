@@ -1,0 +1,8 @@
+// androidx.webkit.WebViewOutcomeReceiver.
+package androidx.webkit;
+
+public interface WebViewOutcomeReceiver<T, E extends Throwable> {
+  void onResult(T result);
+
+  default void onError(E error) {}
+}

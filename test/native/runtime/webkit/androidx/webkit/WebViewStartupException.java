@@ -1,0 +1,8 @@
+// androidx.webkit.WebViewStartupException.
+package androidx.webkit;
+
+public class WebViewStartupException extends Exception {
+  public WebViewStartupException(String message) {
+    super(message);
+  }
+}
