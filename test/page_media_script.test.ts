@@ -870,6 +870,21 @@ describe('a command from the app', () => {
     },
   );
 
+  test('goes to the later of two elements that start in the same millisecond', async () => {
+    // The page's clock stands still, so both start at the same time.
+    const media = await open('/page.html?seconds=12', { controlledClock: true });
+    await onSite(
+      media,
+      `window.late = document.createElement('audio');
+      late.src = '/tone.wav?seconds=10';
+      document.body.append(late);
+      await Promise.all([tone.play(), late.play()]);`,
+    );
+    await media.waitFor('the later tone', lastPlaybackMatching({ duration: 10 })(media));
+    await media.deliver(JSON.stringify({ action: 'pause' }));
+    expect(await onSite(media, 'return [tone.paused, late.paused];')).toEqual([false, true]);
+  });
+
   test('goes to the element that started last; once it is paused, to the one that still plays', async () => {
     const media = await open('/page.html?seconds=12');
     await onSite(

@@ -531,7 +531,9 @@
     if (element.paused !== other.paused) {
       return !element.paused;
     }
-    return (startTimes.get(element) || 0) > (startTimes.get(other) || 0);
+    // Elements are weighed in the order they started: of two that started in the same
+    // millisecond, the one weighed later started later.
+    return (startTimes.get(element) || 0) >= (startTimes.get(other) || 0);
   }
 
   // Whether an element that plays has a sound not known yet: until it is, its `timeupdate`
