@@ -83,7 +83,8 @@ class _WebViewScreenState extends ScreenState {
    * the person is backing out of an app that is still opening.
    */
   _getBack(): Promise<boolean> {
-    return exitFullscreen()
+    // The native calls may throw as well as reject: the executor turns a throw into a rejection.
+    return new Promise<boolean>((resolve) => resolve(exitFullscreen()))
       .catch((error: unknown) => {
         // A build without the native module (Expo Go, for one), or a failed call: the press
         // goes on as if no video were fullscreen.
@@ -105,7 +106,7 @@ class _WebViewScreenState extends ScreenState {
   private leaveByBack(): Promise<boolean> {
     // Android does not finish the app for it, but moves it out of sight, as Home does: a
     // page's sound that goes on after Home must not go on after the visitor closed it.
-    return closingByBack()
+    return new Promise<void>((resolve) => resolve(closingByBack()))
       .catch((error: unknown) => {
         console.log(`Closing not told to the native side: ${describeError(error)}`);
       })
