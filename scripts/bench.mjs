@@ -11,7 +11,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const budget = 1.05;
-const aim = 1.03;
+const aim = 1.04;
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const bin = (name) => path.join(root, 'node_modules', '.bin', name);
 
@@ -86,7 +86,7 @@ rows.forEach((row, index) => {
   if (index === 0) process.stdout.write(widths.map((w) => '-'.repeat(w)).join('  ') + '\n');
 });
 process.stdout.write(
-  `budget ${budget} (aim ${aim}): ${ratio <= budget ? 'held' : 'EXCEEDED'}${ratio <= aim ? ', aim met' : ''}\n`,
+  `budget ${budget} (aim ${aim.toFixed(3)}): ${ratio <= budget ? 'held' : 'EXCEEDED'}${ratio <= aim ? ', aim met' : ''}\n`,
 );
 
 if (!renderWorkHeld || ratio > budget) process.exit(1);

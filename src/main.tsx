@@ -21,10 +21,10 @@ export function main(): void {
 // Keeps the window's content out of screenshots, screen recordings and non-secure displays.
 // A "no" (Android had no activity in front to apply it to) leaves the window open to
 // screenshots, so it is logged; a failure is logged by the frame runner.
-async function secureWindow(): Promise<void> {
-  if (!(await addWindowFlags(FLAG_SECURE))) {
-    console.log('The window could not be marked secure: no activity was in front.');
-  }
+function secureWindow(): Promise<void> {
+  return addWindowFlags(FLAG_SECURE).then((secured) => {
+    if (!secured) console.log('The window could not be marked secure: no activity was in front.');
+  });
 }
 
 const home = (

@@ -83,31 +83,38 @@ class _WebViewScreenState extends ScreenState {
    * page it asks to leave and answers true. A press before the web view exists leaves as well:
    * the person is backing out of an app that is still opening.
    */
-  async _getBack(): Promise<boolean> {
-    let closedFullscreen = false;
-    try {
-      closedFullscreen = await exitFullscreen();
-    } catch (error) {
-      // A build without the native module (Expo Go, for one), or a failed call: the press goes
-      // on as if no video were fullscreen.
-      console.log(`Fullscreen video not checked: ${describeError(error)}`);
-    }
-    if (closedFullscreen) return false;
+  _getBack(): Promise<boolean> {
+    // The native calls may throw as well as reject: the executor turns a throw into a rejection.
+    return new Promise<boolean>((resolve) => resolve(exitFullscreen()))
+      .catch((error: unknown) => {
+        // A build without the native module (Expo Go, for one), or a failed call: the press
+        // goes on as if no video were fullscreen.
+        console.log(`Fullscreen video not checked: ${describeError(error)}`);
+        return false;
+      })
+      .then((closedFullscreen) => {
+        if (closedFullscreen) return false;
+        const controller = this.webViewController;
+        if (!controller) return this.leaveByBack();
+        return controller.canGoBack().then((canGoBack) => {
+          if (!canGoBack) return this.leaveByBack();
+          void required(this.webViewController, 'webViewController').goBack();
+          return false;
+        });
+      });
+  }
 
-    const controller = this.webViewController;
-    if (controller && (await controller.canGoBack())) {
-      void required(this.webViewController, 'webViewController').goBack();
-      return false;
-    }
-    try {
-      // Android does not finish the app for it, but moves it out of sight, as Home does: a
-      // page's sound that goes on after Home must not go on after the visitor closed it.
-      await closingByBack();
-    } catch (error) {
-      console.log(`Closing not told to the native side: ${describeError(error)}`);
-    }
-    BackHandler.exitApp();
-    return true;
+  private leaveByBack(): Promise<boolean> {
+    // Android does not finish the app for it, but moves it out of sight, as Home does: a
+    // page's sound that goes on after Home must not go on after the visitor closed it.
+    return new Promise<void>((resolve) => resolve(closingByBack()))
+      .catch((error: unknown) => {
+        console.log(`Closing not told to the native side: ${describeError(error)}`);
+      })
+      .then(() => {
+        BackHandler.exitApp();
+        return true;
+      });
   }
 
   private readonly onWebViewCreated = (controller: WebViewController): void => {

@@ -115,10 +115,10 @@ function openIntent(url: string, context: NavigationContext): void {
 
 // Uses the tap up whether or not an app opens the address: the page had its one try.
 // Linking.openURL throws at once for an address it refuses to hand over; that counts as
-// Android's refusal.
-async function handOver(url: string, { gestures }: NavigationContext): Promise<void> {
+// Android's refusal, and the promise's executor turns the throw into its rejection.
+function handOver(url: string, { gestures }: NavigationContext): Promise<void> {
   gestures.useUpTap();
-  await Linking.openURL(url);
+  return new Promise((resolve) => resolve(Linking.openURL(url)));
 }
 
 /**
