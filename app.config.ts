@@ -5,7 +5,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { checkNativeProject, settingsRecord } from './plugins/settings_record';
 // The build settings are read and checked by plain CommonJS files, as the config plugins are:
 // Node loads them at build time, and only this file is compiled from TypeScript for it.
-import { checkRelease, noteExampleApp, readBuildSettings } from './settings/build_settings';
+import { checkRelease, noteBuild, readBuildSettings } from './settings/build_settings';
 import { buildStep } from './settings/build_step';
 import { isLightColor } from './settings/color';
 import { ConfigError } from './settings/config_error';
@@ -186,7 +186,7 @@ export default ({ projectRoot }: ConfigContext): ExpoConfig => {
     // not embed settings other than those android/ was generated with.
     if (step.gradle !== null) checkNativeProject(projectRoot, settingsRecord(build));
     if (step.release) checkRelease(build);
-    else noteExampleApp(build);
+    noteBuild(build);
     return expoConfig(build.settings);
   } catch (error) {
     // Gradle shows what its step prints, and Node would add a stack trace that only points

@@ -10,11 +10,11 @@ const path = require('node:path');
 const projectRoot = path.dirname(require.resolve('../package.json'));
 
 /**
- * The app id and start address of a build from `projectRoot` with the environment `env`, or
+ * The app id, start address and sign-in providers' hosts of a build from `projectRoot` with the environment `env`, or
  * Expo's message when a setting is bad.
  *
  * @param {NodeJS.ProcessEnv} [env]
- * @returns {Promise<{ appId: string, startUrl: string } | { refusal: string }>}
+ * @returns {Promise<{ appId: string, startUrl: string, signInHosts: string[] } | { refusal: string }>}
  */
 function readAppSettings(env = process.env) {
   const cli = require.resolve('expo/bin/cli', { paths: [projectRoot] });
@@ -31,7 +31,13 @@ function readAppSettings(env = process.env) {
           return;
         }
         const config = JSON.parse(stdout);
-        resolve({ appId: config.android.package, startUrl: config.extra.startUrl });
+        // The hosts with their commas, as the app reads them too.
+        const hosts = String(config.extra.signInHosts ?? '');
+        resolve({
+          appId: config.android.package,
+          startUrl: config.extra.startUrl,
+          signInHosts: hosts === '' ? [] : hosts.split(','),
+        });
       },
     );
   });

@@ -149,18 +149,19 @@ function httpsGet(address, options = {}) {
       lookup: options.lookup,
       agent: false,
     });
-    timer = setTimeout(
-      () =>
-        settle({
-          failure: `${where} gave no answer within ${formatSeconds(timeoutMs)}`,
-          advice: 'Check that the server is up and that no firewall drops the connection.',
-          timedOut: true,
-        }),
-      timeoutMs,
+    /** How far the exchange got: what was slow when the time is up. */
+    let reached = /** @type {'nothing' | 'connection' | 'handshake' | number} */ ('nothing');
+    request.on('socket', (socket) => {
+      socket.once('connect', () => (reached = 'connection'));
+      socket.once('secureConnect', () => (reached = 'handshake'));
+    });
+    timer = setTimeout(() => settle(outOfTime(address, where, reached, timeoutMs)), timeoutMs);
+    request.on('error', (error) =>
+      settle(describeError(error, where, target.host, reached !== 'nothing')),
     );
-    request.on('error', (error) => settle(describeError(error, where, target.host)));
     request.on('response', (response) => {
       const status = response.statusCode ?? 0;
+      reached = status;
       const fields = fieldsOf(response.rawHeaders);
       const answer = { status, fields, body: Buffer.alloc(0), cut: false };
       if (!readBody) {
@@ -210,10 +211,52 @@ function httpsGet(address, options = {}) {
         }
       });
       body.on('end', () => settle({ ...answer, body: Buffer.concat(chunks) }));
-      response.on('error', (error) => settle(describeError(error, where, target.host)));
+      response.on('error', (error) => settle(describeError(error, where, target.host, true)));
     });
     request.end();
   });
+}
+
+/**
+ * What a request that ran out of its time says: what was slow, and the limit. Only a server
+ * that never took the connection may be behind a firewall; one that took it is up, and slow.
+ *
+ * @param {string} address
+ * @param {string} where the site's host, and the address connected to
+ * @param {'nothing' | 'connection' | 'handshake' | number} reached how far the exchange got,
+ *   a status once the answer began
+ * @param {number} timeoutMs
+ * @returns {Failure}
+ */
+function outOfTime(address, where, reached, timeoutMs) {
+  const limit = `within ${formatSeconds(timeoutMs)}, the doctor's limit for each request`;
+  const slow = 'Make the server answer within seconds: the visitor sees an empty screen meanwhile.';
+  if (reached === 'nothing') {
+    return {
+      failure: `${where} took no connection ${limit}`,
+      advice: 'Check that the server is up and that no firewall drops the connection.',
+      timedOut: true,
+    };
+  }
+  if (reached === 'connection') {
+    return {
+      failure: `${where} took the connection but did not finish the https handshake ${limit}`,
+      advice: 'Check that the server answers https on this port without delay.',
+      timedOut: true,
+    };
+  }
+  if (reached === 'handshake') {
+    return {
+      failure: `${where} took the request over https but sent no answer ${limit}`,
+      advice: slow,
+      timedOut: true,
+    };
+  }
+  return {
+    failure: `${address} answered ${reached} but did not send the rest ${limit}`,
+    advice: slow,
+    timedOut: true,
+  };
 }
 
 /**
@@ -249,9 +292,10 @@ function valuesOf(answer, name) {
  * @param {Error & { code?: string, reason?: string }} error
  * @param {string} where the site's host, and the address connected to
  * @param {string} host the name that was looked up
+ * @param {boolean} connected whether the server had taken the connection
  * @returns {Failure}
  */
-function describeError(error, where, host) {
+function describeError(error, where, host, connected) {
   const code = error.code ?? '';
   if (code === 'ENOTFOUND') {
     return {
@@ -269,6 +313,12 @@ function describeError(error, where, host) {
     return {
       failure: `${where} refused the connection`,
       advice: 'Check that the server is up and listening for https.',
+    };
+  }
+  if (code === 'ETIMEDOUT' && connected) {
+    return {
+      failure: `${where} took the connection, then stopped answering: it timed out`,
+      advice: 'Check that the server keeps up with its requests.',
     };
   }
   if (code === 'ETIMEDOUT') {

@@ -9,6 +9,7 @@ const { decodeUtf8, duplicateKey, examineStatementFile } = require('./statement_
  * @typedef {import('./https_get').Connection & {
  *   startUrl: string,
  *   appId: string,
+ *   signInHosts?: readonly string[],
  *   fingerprints: readonly string[],
  *   timeLimitMs?: number,
  * }} Site `timeLimitMs` bounds the whole check, every request of it (`timeoutMs`, each one)

@@ -4,6 +4,7 @@
 // visitor sees.
 const { shownStartUrl } = require('../settings/start_url');
 const { valuesOf } = require('./https_get');
+const providerList = require('../src/web_view/sign_in_providers.json');
 const { metaRefresh, parseRefresh } = require('./page_refresh');
 
 /**
@@ -29,6 +30,9 @@ const singleHeaders = /** @type {const} */ ([
   ['Content-Disposition', 'ERR_RESPONSE_HEADERS_MULTIPLE_CONTENT_DISPOSITION'],
   ['Refresh', null],
 ]);
+
+/** The hosts of the sign-in providers that the app knows refuse web views. */
+const knownProviderHosts = providerList.map((provider) => provider.host);
 
 /** An address as every line shows it: never with its user name or password. */
 const shown = shownStartUrl;
@@ -110,14 +114,79 @@ function pageProblem(answer, address, path) {
 }
 
 /**
+ * The addresses that a sign-in page's parameters (redirect_uri, return_to, next, continue and
+ * the like, whatever their names) carry: where the provider sends the visitor back.
+ *
+ * @param {URL} url
+ */
+function waysBack(url) {
+  return [...url.searchParams.values()].flatMap((value) => {
+    const back = URL.parse(value);
+    return back !== null && back.protocol === 'https:' ? [back] : [];
+  });
+}
+
+/**
+ * What a step to another origin means for the app: a sign-in that comes back to the site, or
+ * a site the app cannot be the app of.
+ *
+ * @param {{ says: (target: string) => string }} step
+ * @param {URL} next
+ * @param {URL} start
+ * @param {readonly string[]} signInHosts
+ * @returns {{ problem: string } | { signIn: string }}
+ */
+function offTheOrigin(step, next, start, signInHosts) {
+  const backs = waysBack(next);
+  const provider =
+    knownProviderHosts.includes(next.hostname) || signInHosts.includes(next.hostname);
+  if (provider) {
+    return {
+      problem:
+        `${step.says(next.href)}, the sign-in of a provider that refuses web views: the app ` +
+        "opens such a sign-in in the browser's sign-in tab only when the visitor taps it on a " +
+        "page of the site, so every signed-out visitor would see the provider's refusal. Let " +
+        'signed-out visitors see a page of the site with its sign-in button.',
+    };
+  }
+  if (backs.some((back) => back.origin === start.origin)) {
+    return {
+      signIn:
+        `${step.says(next.href)}, a sign-in that leads back to ${start.origin}: signed-out ` +
+        `visitors sign in there, at ${next.host}, in the app, and come back to the site.`,
+    };
+  }
+  const tied =
+    `the app ties to START_URL's origin (${start.origin}) the links it opens from other apps, ` +
+    "the page's media channel and sign-in callbacks";
+  if (backs.length > 0) {
+    return {
+      problem:
+        `${step.says(next.href)}, a sign-in at another origin that leads back to ` +
+        `${backs.map((back) => back.origin).join(', ')}, not to ${start.origin}: ${tied}. Have ` +
+        `the sign-in lead back to ${start.origin}, or build the app with START_URL at the ` +
+        'address the site is served at.',
+    };
+  }
+  return {
+    problem:
+      `${step.says(next.href)}, another origin: ${tied}, and the site would be at ${next.host} ` +
+      '(links to it from other apps would open in the browser). Build the app with the address ' +
+      'the site is served at, such as ' +
+      `START_URL=${next.origin}/.`,
+  };
+}
+
+/**
  * The address a step leads to, or why the app cannot follow it and stay the site's app.
  *
  * @param {{ to: string, says: (target: string) => string }} step
  * @param {string} address where the step is from
  * @param {string} startUrl
- * @returns {{ problem: string } | { next: string }}
+ * @param {readonly string[]} signInHosts
+ * @returns {{ problem: string } | { signIn: string } | { next: string }}
  */
-function followed(step, address, startUrl) {
+function followed(step, address, startUrl, signInHosts) {
   const next = URL.parse(step.to, address);
   if (next === null) {
     return { problem: `${step.says(JSON.stringify(shown(step.to)))}, which is not an address.` };
@@ -139,15 +208,7 @@ function followed(step, address, startUrl) {
     };
   }
   const start = new URL(startUrl);
-  if (next.origin !== start.origin) {
-    return {
-      problem:
-        `${step.says(next.href)}, another origin: the visitor would see the site there, in the ` +
-        `app, but links to ${next.host} from other apps would open in the browser (the app ` +
-        `opens links to ${start.host} only). Build the app with the address the site is ` +
-        `served at, such as START_URL=${next.origin}/.`,
-    };
-  }
+  if (next.origin !== start.origin) return offTheOrigin(step, next, start, signInHosts);
   return { next: next.href };
 }
 
@@ -193,7 +254,8 @@ async function checkStartPage(site, get) {
     const download = downloadProblem(answer, address, pathTo());
     if (download !== null) return fail(download);
     const step = nextStep(answer, address);
-    const next = step === null ? null : followed(step, address, site.startUrl);
+    const next =
+      step === null ? null : followed(step, address, site.startUrl, site.signInHosts ?? []);
     if (next === null || ('next' in next && next.next === address && answer.status < 300)) {
       const problem = pageProblem(answer, address, pathTo());
       if (problem !== null) return fail(problem);
@@ -204,6 +266,7 @@ async function checkStartPage(site, get) {
       };
     }
     if ('problem' in next) return fail(next.problem);
+    if ('signIn' in next) return { name, passed: true, text: `${next.signIn}${pathTo()}` };
     if (visited.length > maxRedirects) {
       return fail(
         `${site.startUrl} redirects more than ${maxRedirects} times: ${visited.map(shown).join(' -> ')}.`,

@@ -8,7 +8,7 @@ const { parseFingerprints } = require('./fingerprints');
  * printed on its own line, the exit status: 2 for a malformed fingerprint, 1 for a bad setting.
  *
  * @param {string[]} args
- * @returns {Promise<{ fingerprints: string[], settings: { appId: string, startUrl: string } } | { status: number }>}
+ * @returns {Promise<{ fingerprints: string[], settings: { appId: string, startUrl: string, signInHosts: string[] } } | { status: number }>}
  */
 async function readToolInputs(args) {
   const read = parseFingerprints(args);

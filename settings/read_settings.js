@@ -17,7 +17,7 @@ const { Refusal } = require('./refusal');
 const { defaults, optionalSettings, rules } = require('./rules');
 const { showValue } = require('./shown_value');
 const { parseSignInHosts } = require('./sign_in_hosts');
-const { parseStartUrl, shownStartUrl } = require('./start_url');
+const { isRootWithoutSlash, parseStartUrl, shownStartUrl } = require('./start_url');
 const { codePoint } = require('./text');
 
 /*
@@ -66,12 +66,23 @@ function settingsError(problems, origin, advice = []) {
 }
 
 /**
+ * The text inside the curly quotes that wrap a value, as phones and word processors type
+ * quotes (“…”, ‘…’, „…“, «…»); null for any other value. A curly apostrophe inside a value
+ * (Kid’s TV) is its own.
+ * @param {string} value
+ */
+function inCurlyQuotes(value) {
+  return /^\s*[“”„‘’‚«»‹›](.*)[“”‘’«»‹›]\s*$/su.exec(value)?.[1] ?? null;
+}
+
+/**
  * Checks every setting in `env`, where an empty optional setting is not set: the settings,
  * and a line for each bad one.
  * @param {Environment} env
  * @param {string} projectRoot
  * @param {(name: SettingName) => string} [where] where a setting was given (`line 3`), or ''
- * @returns {{ settings: Settings, problems: string[] }}
+ * @returns {{ settings: Settings, problems: string[], notes: string[] }} the notes say how a
+ *   value was read, when it was written another way than the build takes it
  */
 function checkSettings(env, projectRoot, where = () => '') {
   /** @type {string[]} */
@@ -102,6 +113,18 @@ function checkSettings(env, projectRoot, where = () => '') {
   function read(name, fallback, parse) {
     const value = valueOf(name);
     if (value === undefined) return fallback;
+    const curly = inCurlyQuotes(value);
+    if (curly !== null) {
+      const straight = curly.includes('"') ? `'${curly}'` : `"${curly}"`;
+      refuse(
+        name,
+        showValue(name, value),
+        new Refusal(
+          `it is in curly quotes, which would be part of the value: write straight ones (${name}=${straight})`,
+        ),
+      );
+      return fallback;
+    }
     const trimmed = value.trim();
     // A name has rules of its own for its ends.
     if (name !== 'APP_NAME' && trimmed !== value && trimmed !== '') {
@@ -111,11 +134,27 @@ function checkSettings(env, projectRoot, where = () => '') {
     }
     const parsed = parse(value);
     if (!(parsed instanceof Refusal)) return parsed;
+    if (value === '') {
+      // An empty value is no way to ask for the default, as it is for the optional settings.
+      const leave = where(name) ? 'leave the line out' : `unset ${name}`;
+      refuse(name, '""', new Refusal(`${leave} for the default, ${written(fallback)}`));
+      return fallback;
+    }
     refuse(name, showValue(name, value), parsed);
     return fallback;
   }
 
   const startUrl = read('START_URL', defaults.startUrl, parseStartUrl);
+  /** @type {string[]} */
+  const notes = [];
+  const givenStartUrl = valueOf('START_URL');
+  if (givenStartUrl !== undefined && isRootWithoutSlash(givenStartUrl)) {
+    const at = where('START_URL');
+    notes.push(
+      `START_URL${at ? ` (${at})` : ''} is ${shownStartUrl(givenStartUrl)}, taken as ` +
+        `${shownStartUrl(startUrl)}, the site's root.`,
+    );
+  }
   const appName = read('APP_NAME', defaults.appName, parseAppName);
   const appId = read('APP_ID', defaults.appId, parseAppId);
   const appVersion = read('APP_VERSION', defaults.appVersion, parseAppVersion);
@@ -187,7 +226,17 @@ function checkSettings(env, projectRoot, where = () => '') {
       easProjectId,
     },
     problems,
+    notes,
   };
+}
+
+/**
+ * A default as a settings file writes it.
+ * @param {unknown} value
+ */
+function written(value) {
+  if (typeof value === 'boolean') return value ? 'on' : 'off';
+  return String(value);
 }
 
 /**

@@ -64,6 +64,9 @@ const siteChoice = 'PORTHOLE_SITE';
 /** The folder of the sites' settings files, in the project. */
 const sitesFolder = 'sites';
 
+/** The sample settings file in that folder, which a site's own file is copied from. */
+const sampleName = 'example.env.sample';
+
 /** @typedef {'landscape' | 'auto'} FullscreenOrientation */
 
 /**
@@ -181,6 +184,7 @@ module.exports = {
   passwordNames,
   siteChoice,
   sitesFolder,
+  sampleName,
   defaults,
   rules,
 };

@@ -1,5 +1,7 @@
 // @ts-check
 
+const { quote: shown } = require('./text');
+
 /*
  * The lines of a settings file (sites/NAME.env) and of the project's .env files: `NAME=value`,
  * comments and blank lines. The same file goes to EAS (`eas env:push`), whose reader takes a
@@ -9,8 +11,10 @@
 
 /**
  * @typedef {{ name: string, value: string, line: number }} Entry
- * @typedef {{ name: string | null, line: number, problem: string }} LineProblem the name is the
- *   line's first word, when it has one, so that a caller can tell whose line it is
+ * @typedef {{ name: string | null, line: number, problem: string, meant?: string }} LineProblem
+ *   the name is the line's first word, when it has one, so that a caller can tell whose line it
+ *   is; `meant` is the value the line most likely means, when it says one, for the caller to
+ *   check in the same round
  */
 
 const quotes = ['"', "'", '`'];
@@ -19,18 +23,26 @@ const quotes = ['"', "'", '`'];
  * The value after a line's `=`, or why it cannot be read the same way by every reader.
  * @param {string} text what follows the `=`, untrimmed
  * @param {string} name
- * @returns {{ value: string } | { problem: string }}
+ * @returns {{ value: string } | { problem: string, meant?: string }}
  */
 function readValue(text, name) {
   const rest = text.trim();
   const quote = quotes.find((q) => rest.startsWith(q));
   if (quote !== undefined) {
     const end = rest.indexOf(quote, 1);
+    // A backslash escapes a double quote for some readers and not for others (EAS's dotenv
+    // ends the value there): single quotes hold the text as it is for every one.
+    if (quote === '"' && end !== -1 && rest.slice(1, end).endsWith('\\')) {
+      const text = rest.slice(1, rest.lastIndexOf('"')).replaceAll('\\"', '"');
+      return {
+        problem: `a \\" does not escape a quote for every reader: put the value in single quotes (${name}='${text}')`,
+      };
+    }
     if (end === -1)
       return { problem: `its value has no closing ${quote}: a value ends on its line` };
     const after = rest.slice(end + 1).trim();
     if (after !== '' && !after.startsWith('#')) {
-      return { problem: `it has ${JSON.stringify(after)} after the closing ${quote}` };
+      return { problem: `it has ${shown(after)} after the closing ${quote}` };
     }
     const value = rest.slice(1, end);
     // dotenv, which EAS reads the file with, turns \n and \r in double quotes into a line break.
@@ -49,6 +61,7 @@ function readValue(text, name) {
     const meant = rest.split(/\s#/)[0].trim();
     return {
       problem: `put the value in quotes, as a bare # starts a comment (${name}="${meant}"); a comment goes on a line of its own`,
+      meant,
     };
   }
   const comment = /\s#/.exec(rest);
@@ -56,6 +69,7 @@ function readValue(text, name) {
   if (value.includes('#')) {
     return {
       problem: `put the value in quotes, as a bare # starts a comment (${name}="${value}")`,
+      meant: value,
     };
   }
   return { value };
@@ -94,7 +108,7 @@ function readSettingsText(text) {
     const [, name, after] = assignment;
     const read = readValue(after, name);
     if ('problem' in read) {
-      problems.push({ name, line, problem: read.problem });
+      problems.push({ name, line, ...read });
       return;
     }
     const earlier = entries.find((entry) => entry.name === name);

@@ -4,9 +4,11 @@ const fs = require('node:fs');
 const path = require('node:path');
 
 const { meantName } = require('./names');
+const { checkSettings } = require('./read_settings');
 const {
   optionalSettings,
   passwordNames,
+  sampleName,
   settingNames,
   siteChoice,
   sitesFolder,
@@ -87,12 +89,18 @@ function shellOf(env) {
 }
 
 /**
- * The .env files that Expo's command line loads for `mode`, the one whose values win first.
- * @param {string} [mode]
+ * The .env files that Expo's command line loads, for a debug build's mode or a release's, or
+ * for one of them. Every one is read whatever the mode, so that one choice of the site holds
+ * for every build.
  */
-function envFileNames(mode = 'development') {
-  return [`.env.${mode}.local`, ...(mode === 'test' ? [] : ['.env.local']), `.env.${mode}`, '.env'];
-}
+const envFileNames = [
+  '.env.development.local',
+  '.env.production.local',
+  '.env.local',
+  '.env.development',
+  '.env.production',
+  '.env',
+];
 
 /**
  * A file's text, or null when there is none.
@@ -191,6 +199,22 @@ function siteNames(projectRoot) {
 }
 
 /**
+ * What a setting's check says of the value a line meant (a colour that needed quotes), so that
+ * the owner mends both in one round; '' when it takes the value.
+ * @param {string | null} name
+ * @param {string | undefined} meant
+ * @param {string} projectRoot
+ */
+function alsoRefused(name, meant, projectRoot) {
+  if (name === null || meant === undefined || !isSetting(name)) return '';
+  const { problems } = checkSettings({ [name]: meant }, projectRoot);
+  const own = problems.find((problem) => problem.startsWith(`${name} `));
+  return own === undefined
+    ? ''
+    : `; and the value is refused too: it ${own.slice(name.length + 1).replace(/\.$/, '')}`;
+}
+
+/**
  * The settings of a site's file, and a problem for each line that is not one.
  * @param {string} projectRoot
  * @param {string} site
@@ -204,14 +228,14 @@ function readSiteFile(projectRoot, site) {
       `${siteChoice} is ${site}, but there is no ${file}` +
       (others.length > 0
         ? ` (the sites are ${others.join(', ')}).`
-        : `: copy ${sitesFolder}/example.env.sample to it and fill it in.`);
+        : `: copy ${sitesFolder}/${sampleName} to it and fill it in.`);
     return { file, entries: [], problems: [problem] };
   }
   const { entries, problems: lines } = readSettingsText(text);
   /** @type {{ line: number, text: string }[]} */
-  const found = lines.map(({ name, line, problem }) => ({
+  const found = lines.map(({ name, line, problem, meant }) => ({
     line,
-    text: `${name ?? 'The text'} (line ${line}): ${problem}.`,
+    text: `${name ?? 'The text'} (line ${line}): ${problem}${alsoRefused(name, meant, projectRoot)}.`,
   }));
   const settings = entries.filter((entry) => isSetting(entry.name) && !isPassword(entry.name));
   for (const { name, line } of entries) {
@@ -250,16 +274,26 @@ function readSources(projectRoot, env) {
   const problems = [];
   /** @type {string[]} */
   const advice = [];
-  /** @type {string | undefined} */
-  let fileChoice;
-  for (const file of envFileNames(env.NODE_ENV)) {
+  /** @type {{ file: string, site: string }[]} */
+  const fileChoices = [];
+  for (const file of envFileNames) {
     const text = readText(path.join(projectRoot, file));
     if (text === null) continue;
     const read = readEnvFile(file, text);
     problems.push(...read.problems);
     if (read.settings && !advice.includes(siteAdvice)) advice.push(siteAdvice);
-    fileChoice ??= read.site;
+    if (read.site !== undefined) fileChoices.push({ file, site: read.site });
   }
+  // One place chooses the site: another file that chooses another one would give one build
+  // one site and the next another, by which files Expo's mode loads.
+  const [first, other] = [fileChoices[0], fileChoices.find((c) => c.site !== fileChoices[0]?.site)];
+  if (other !== undefined) {
+    problems.push(
+      `${siteChoice} is ${first.site} in ${first.file} and ${other.site} in ${other.file}: one ` +
+        `place chooses the site. Keep ${siteChoice}=NAME in .env alone.`,
+    );
+  }
+  const fileChoice = other === undefined ? first?.site : undefined;
   for (const name of Object.keys(shell)) {
     const meant = meantName(name);
     if (meant !== null) problems.push(`${name} (in the environment): did you mean ${meant}?`);

@@ -102,8 +102,9 @@ function parseStartUrl(value) {
     );
   }
   // Compared against the parsed form, so that an address the parser would change is refused
-  // with the form to write instead, rather than rewritten behind the developer's back.
-  if (url.href !== value) {
+  // with the form to write instead, rather than rewritten behind the developer's back; the
+  // root's / alone may be left out, as the address can mean nothing else (the build says so).
+  if (url.href !== value && !isRootWithoutSlash(value, url)) {
     const host = /^https:\/\/([^/?#]*)/i.exec(value)?.[1] ?? '';
     if (/[^\x20-\x7e]/.test(host)) {
       return new Refusal(`its host must be in its ASCII form (${url.href})`);
@@ -116,7 +117,16 @@ function parseStartUrl(value) {
     }
     return new Refusal(`it must be written in its normal form (${url.href})`);
   }
-  return value;
+  return url.href;
 }
 
-module.exports = { shownStartUrl, parseStartUrl };
+/**
+ * Whether `value` is the parsed address without the / of its root path alone.
+ * @param {string} value
+ * @param {URL | null} [url] its parsed form
+ */
+function isRootWithoutSlash(value, url = parsed(value)) {
+  return url !== null && url.pathname === '/' && url.search === '' && `${value}/` === url.href;
+}
+
+module.exports = { shownStartUrl, parseStartUrl, isRootWithoutSlash };

@@ -448,10 +448,11 @@ describe('with every setting given', () => {
     ANDROID_KEYSTORE_PASSWORD: 'store-pass-Qx7vR2mK',
     ANDROID_KEY_PASSWORD: 'key-pass-Lp4sW9zN',
   };
+  // A site's own values: a release refuses the sample's placeholders.
   const settings = {
-    START_URL: 'https://video.example.org/',
-    APP_NAME: 'Example Video',
-    APP_ID: 'org.example.video',
+    START_URL: 'https://video.example.net/',
+    APP_NAME: 'Video Night',
+    APP_ID: 'net.example.video',
     APP_VERSION: '2.3.4',
     ANDROID_VERSION_CODE: '17',
     BACKGROUND_COLOR: '#FFEB3B',
@@ -477,7 +478,7 @@ describe('with every setting given', () => {
 
   test('opens https links to that host in the app', () => {
     expect(appLinkFilters(manifest).map((f) => f.data)).toEqual([
-      [{ 'android:scheme': 'https', 'android:host': 'video.example.org' }],
+      [{ 'android:scheme': 'https', 'android:host': 'video.example.net' }],
     ]);
     const exported = elements(manifest, 'activity').filter((a) => a['android:exported'] === 'true');
     expect(exported.map((a) => a['android:name'])).toEqual(['.MainActivity']);
@@ -508,7 +509,7 @@ describe('with every setting given', () => {
       },
     ]);
     expect(metaData(manifest)).toMatchObject({
-      'porthole.SITE_ORIGIN': 'https://video.example.org',
+      'porthole.SITE_ORIGIN': 'https://video.example.net',
       'porthole.BACKGROUND_AUDIO': 'on',
     });
   });
@@ -587,7 +588,7 @@ describe('with every setting given', () => {
     expect(adaptive).toContain('<foreground android:drawable="@mipmap/ic_launcher_foreground"/>');
     expect(adaptive).not.toContain('monochrome');
     expect(values(project.read(`${res}/values/strings.xml`), 'string').app_name).toBe(
-      'Example Video',
+      'Video Night',
     );
   });
 });

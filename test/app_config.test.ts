@@ -104,6 +104,8 @@ const startUrlTaken = (url: string) => ({
 
 test.each([
   ['START_URL', 'https://video.example.org/', startUrlTaken('https://video.example.org/')],
+  // The root's / alone may be left out: the address means nothing else.
+  ['START_URL', 'https://video.example.org', startUrlTaken('https://video.example.org/')],
   ['START_URL', 'https://example.com:8443/', startUrlTaken('https://example.com:8443/')],
   ['START_URL', 'https://example.com/?lang=en', startUrlTaken('https://example.com/?lang=en')],
   ['START_URL', 'https://my-site.co.uk/', startUrlTaken('https://my-site.co.uk/')],
@@ -247,7 +249,7 @@ test.each([
     ['/videos', '"/videos"'],
     ['javascript:alert(1)//', '"javascript:alert(1)//"'],
     ['example dot com', '"example dot com"'],
-    ['', '""'],
+    ['', '"": unset START_URL for the default, https://example.com/'],
     // The app opens the site at its root.
     [
       'https://example.com/videos',
@@ -261,10 +263,6 @@ test.each([
     [
       'https://exa mple.com/',
       '"https://exa mple.com/": its host must have only letters, digits, hyphens and dots, not " "',
-    ],
-    [
-      'https://example.com',
-      '"https://example.com": it must be written in its normal form (https://example.com/)',
     ],
     [
       'https://bücher.example/',
@@ -386,7 +384,7 @@ test.each([
   ]),
   // Counted in characters as a person reads them.
   ...refused('APP_NAME', rule.APP_NAME, [
-    ['', '""'],
+    ['', '"": unset APP_NAME for the default, Porthole'],
     ['x'.repeat(31), `"${'x'.repeat(31)}": it has 31 characters`],
     ['🎬'.repeat(31), `"${'🎬'.repeat(31)}": it has 31 characters`],
     ['🇫🇷'.repeat(31), `"${'🇫🇷'.repeat(31)}": it has 31 characters`],
@@ -518,7 +516,7 @@ test.each([
     [' #FFFFFF', '" #FFFFFF": it starts with a space (#FFFFFF)'],
     ['#FFFFFF\t', '"#FFFFFF\\u{0009}": it ends with U+0009 (#FFFFFF)'],
     // Not optional: an empty colour is a mistake, not the default.
-    ['', '""'],
+    ['', '"": unset BACKGROUND_COLOR for the default, #FFFFFF'],
   ]),
   ...refused('BACKGROUND_COLOR_DARK', rule.BACKGROUND_COLOR_DARK, [['black', '"black"']]),
   ...refused('PULL_TO_REFRESH', rule.PULL_TO_REFRESH, [
@@ -526,7 +524,7 @@ test.each([
     ['no', '"no": a switch is written on or off (off)'],
     ['OFF', '"OFF": it must be in lower case (off)'],
     ['sometimes', '"sometimes"'],
-    ['', '""'],
+    ['', '"": unset PULL_TO_REFRESH for the default, on'],
   ]),
   ...refused('FULLSCREEN_ORIENTATION', rule.FULLSCREEN_ORIENTATION, [
     ['portrait', '"portrait"'],
@@ -535,7 +533,7 @@ test.each([
     [' auto', '" auto": it starts with a space (auto)'],
     ['auto  ', '"auto  ": it ends with a space (auto)'],
     [' auto ', '" auto ": it starts with a space and ends with a space (auto)'],
-    ['', '""'],
+    ['', '"": unset FULLSCREEN_ORIENTATION for the default, landscape'],
   ]),
   ...refused('EAS_PROJECT_ID', rule.EAS_PROJECT_ID, [
     ['@owner/porthole', '"@owner/porthole"'],
@@ -546,7 +544,7 @@ test.each([
     ['yes', '"yes": a switch is written on or off (on)'],
     ['On', '"On": it must be in lower case (on)'],
     ['enabled', '"enabled"'],
-    ['', '""'],
+    ['', '"": unset PICTURE_IN_PICTURE for the default, on'],
   ]),
   ...refused('SIGN_IN_HOSTS', rule.SIGN_IN_HOSTS, [
     [
@@ -609,7 +607,7 @@ test.each([
       ['ON', '"ON": it must be in lower case (on)'],
       ['always', '"always"'],
       [' on', '" on": it starts with a space (on)'],
-      ['', '""'],
+      ['', `"": unset ${name} for the default, off`],
     ]),
   ),
   // What an owner opting in writes most often.
@@ -630,7 +628,7 @@ test('lists every bad setting in one message, under a line that says how many', 
     [
       'The build settings have 3 problems:',
       `- START_URL ${rule.START_URL}, but it is "ftp://example.com/".`,
-      '- APP_NAME must be 1 to 30 characters, but it is "".',
+      '- APP_NAME must be 1 to 30 characters, but it is "": unset APP_NAME for the default, Porthole.',
       '- BACKGROUND_COLOR must be a colour written #RRGGBB (such as #FFFFFF), but it is "white".',
     ].join('\n'),
   );

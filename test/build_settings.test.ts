@@ -9,10 +9,11 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { noteExampleApp, readBuildSettings } from '../settings/build_settings';
+import { noteBuild, readBuildSettings } from '../settings/build_settings';
+import { settingsRecord } from '../plugins/settings_record';
 import { meantName } from '../settings/names';
-import { readSettings } from '../settings/read_settings';
-import { passwordNames, settingNames } from '../settings/rules';
+import { checkSettings, readSettings } from '../settings/read_settings';
+import { optionalSettings, passwordNames, settingNames } from '../settings/rules';
 import { readSettingsText } from '../settings/settings_file';
 
 const folders: string[] = [];
@@ -150,6 +151,11 @@ describe("a settings file's lines", () => {
     ],
     ['text after the quotes', 'APP_NAME="Example" Video', 'it has "Video" after the closing "'],
     [
+      'an escaped double quote, with the single-quote fix, each backslash shown once',
+      'APP_NAME="Say \\"hi\\""',
+      'a \\" does not escape a quote for every reader: put the value in single quotes (APP_NAME=\'Say "hi"\')',
+    ],
+    [
       'a \\n in double quotes, which dotenv reads as a line break',
       'APP_NAME="Film\\nNight"',
       "other readers take \\n in double quotes for a line break: for the text as it is, put it in single quotes (APP_NAME='Film\\nNight')",
@@ -163,7 +169,7 @@ describe("a settings file's lines", () => {
     const name = /^\w+/.exec(line)?.[0];
     expect(readSettingsText(`${line}\n`)).toEqual({
       entries: [],
-      problems: [{ name, line: 1, problem }],
+      problems: [expect.objectContaining({ name, line: 1, problem })],
     });
   });
 
@@ -194,8 +200,8 @@ describe('the site', () => {
       'https://news.example.org/',
     ],
     [
-      'chosen in two .env files: .env.local before .env, as Expo loads them',
-      { '.env': 'PORTHOLE_SITE=video\n', '.env.local': 'PORTHOLE_SITE=news\n' },
+      'chosen the same in two .env files',
+      { '.env': 'PORTHOLE_SITE=news\n', '.env.production': 'PORTHOLE_SITE=news\n' },
       {},
       'news',
       'https://news.example.org/',
@@ -226,6 +232,22 @@ describe('the site', () => {
     expect(build.site).toBe(site);
     expect(build.origin).toBe(site === null ? 'the environment' : `sites/${site}.env`);
     expect(build.settings.startUrl).toBe(startUrl);
+  });
+
+  test.each([
+    ['.env.local', '.env'],
+    ['.env.production', '.env'],
+    ['.env.local', '.env.production'],
+  ])('chosen differently in %s and %s, stops the build naming both', (first, second) => {
+    const files = { ...sites, [first]: 'PORTHOLE_SITE=news\n', [second]: 'PORTHOLE_SITE=video\n' };
+    expect(refusal(files)).toEqual([
+      'The build settings (from the environment) have 1 problem:',
+      `- PORTHOLE_SITE is news in ${first} and video in ${second}: one place chooses the site. Keep PORTHOLE_SITE=NAME in .env alone.`,
+    ]);
+    // A choice in the shell for one command does not hide the files' disagreement.
+    expect(refusal(files, { PORTHOLE_SITE: 'video' })).toContain(
+      `- PORTHOLE_SITE is news in ${first} and video in ${second}: one place chooses the site. Keep PORTHOLE_SITE=NAME in .env alone.`,
+    );
   });
 
   test.each([
@@ -295,10 +317,13 @@ describe("a site's file", () => {
   });
 
   test.each([
-    ['APP_NAME=', '- APP_NAME (line 3) must be 1 to 30 characters, but it is "".'],
+    [
+      'APP_NAME=',
+      '- APP_NAME (line 3) must be 1 to 30 characters, but it is "": leave the line out for the default, Porthole.',
+    ],
     [
       'BACKGROUND_COLOR=',
-      '- BACKGROUND_COLOR (line 3) must be a colour written #RRGGBB (such as #FFFFFF), but it is "".',
+      '- BACKGROUND_COLOR (line 3) must be a colour written #RRGGBB (such as #FFFFFF), but it is "": leave the line out for the default, #FFFFFF.',
     ],
   ])('refuses a blank setting that must have a value: %s', (line, problem) => {
     const file = `${video}${line}\n`;
@@ -308,7 +333,39 @@ describe("a site's file", () => {
     ]);
   });
 
-  test('names each bad line, name and value, with its line', () => {
+  test.each([
+    [
+      'BACKGROUND_COLOR=#FFF',
+      '- BACKGROUND_COLOR (line 3): put the value in quotes, as a bare # starts a comment (BACKGROUND_COLOR="#FFF"); a comment goes on a line of its own; and the value is refused too: it must be a colour written #RRGGBB (such as #FFFFFF), but it is "#FFF": it must have two digits for each of red, green and blue (#FFFFFF).',
+    ],
+    [
+      'APP_NAME=“Example Stream”',
+      '- APP_NAME (line 3) must be 1 to 30 characters, but it is "“Example Stream”": it is in curly quotes, which would be part of the value: write straight ones (APP_NAME="Example Stream").',
+    ],
+    [
+      'START_URL=‘https://video.example.org/’',
+      '- START_URL (line 3) must be an absolute https address of a public domain name at the root of the site, its path "/" (such as https://example.com/), but it is "‘https://video.example.org/’": it is in curly quotes, which would be part of the value: write straight ones (START_URL="https://video.example.org/").',
+    ],
+    [
+      'APP_NAME=«Say "hi"»',
+      '- APP_NAME (line 3) must be 1 to 30 characters, but it is "«Say "hi"»": it is in curly quotes, which would be part of the value: write straight ones (APP_NAME=\'Say "hi"\').',
+    ],
+  ])('checks the value in the same round as the line: %s', (line, problem) => {
+    const [name] = line.split('=');
+    const file = `APP_ID=org.example.video\n${name === 'START_URL' ? '' : 'START_URL=https://video.example.org/'}\n${line}\n`;
+    const lines = refusal({ 'sites/video.env': file }, { PORTHOLE_SITE: 'video' });
+    expect(lines.slice(-1)).toEqual([problem]);
+  });
+
+  test('keeps a curly apostrophe inside a name', () => {
+    const file = `${video}APP_NAME=Kid’s TV\n`;
+    const build = readBuildSettings(projectWith({ 'sites/video.env': file }), {
+      PORTHOLE_SITE: 'video',
+    });
+    expect(build.settings.appName).toBe('Kid’s TV');
+  });
+
+  test('names each bad line, name and value, with its line, in the order of the file', () => {
     const file = [
       '# Example Video',
       'START_URL=http://video.example.org/',
@@ -321,12 +378,12 @@ describe("a site's file", () => {
     ];
     expect(refusal({ 'sites/video.env': file.join('\n') }, { PORTHOLE_SITE: 'video' })).toEqual([
       'The build settings (from sites/video.env) have 6 problems:',
+      '- START_URL (line 2) must be an absolute https address of a public domain name at the root of the site, its path "/" (such as https://example.com/), but it is "http://video.example.org/": it must be https (https://video.example.org/).',
       '- BACKGROUND_COLOUR (line 4) is not a setting: did you mean BACKGROUND_COLOR?',
       "- PORTHOLE_SITE (line 5) chooses the site in .env or in the shell, not in a site's file.",
       '- ANDROID_KEYSTORE_PASSWORD (line 6): a password is never kept in a file: set it in the shell when Gradle signs a release.',
       '- FAVOURITE (line 7) is not a setting (the README lists them).',
       '- APP_ID (line 8): it is given already, on line 3.',
-      '- START_URL (line 2) must be an absolute https address of a public domain name at the root of the site, its path "/" (such as https://example.com/), but it is "http://video.example.org/": it must be https (https://video.example.org/).',
     ]);
   });
 });
@@ -402,8 +459,8 @@ describe('the one line for the example app', () => {
   test('is printed once for a whole command, its later steps included', () => {
     const env: Record<string, string | undefined> = {};
     const build = readBuildSettings(projectWith({}), env);
-    noteExampleApp(build, env);
-    noteExampleApp(build, env);
+    noteBuild(build, env);
+    noteBuild(build, env);
     expect(warn.mock.calls).toEqual([
       [
         "Building the example app: START_URL and APP_ID are the example's (https://example.com/, " +
@@ -411,13 +468,53 @@ describe('the one line for the example app', () => {
           'sites/NAME.env (see the README).',
       ],
     ]);
-    expect(env).toHaveProperty('__PORTHOLE_EXAMPLE_NOTED');
+    expect(env).toHaveProperty('__PORTHOLE_NOTED');
   });
 
   test('is not printed for a site', () => {
     const env: Record<string, string | undefined> = { PORTHOLE_SITE: 'video' };
-    noteExampleApp(readBuildSettings(projectWith({ 'sites/video.env': video }), env), env);
+    noteBuild(readBuildSettings(projectWith({ 'sites/video.env': video }), env), env);
     expect(warn).not.toHaveBeenCalled();
+  });
+});
+
+describe('a start address without the / of its root', () => {
+  test('is taken as the root, said once for a whole command, and compiled with its /', () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    try {
+      const env: Record<string, string | undefined> = { PORTHOLE_SITE: 'watch' };
+      const build = readBuildSettings(
+        projectWith({
+          'sites/watch.env':
+            'APP_ID=org.example_stream.watch\nSTART_URL=https://watch.example-stream.org\n',
+        }),
+        env,
+      );
+      expect(build.settings.startUrl).toBe('https://watch.example-stream.org/');
+      noteBuild(build, env);
+      noteBuild(build, env);
+      expect(warn.mock.calls).toEqual([
+        [
+          'START_URL (line 2) is https://watch.example-stream.org, taken as ' +
+            "https://watch.example-stream.org/, the site's root.",
+        ],
+      ]);
+    } finally {
+      warn.mockRestore();
+    }
+  });
+
+  test.each([
+    [
+      'https://watch.example-stream.org?a=1',
+      'it must be written in its normal form (https://watch.example-stream.org/?a=1)',
+    ],
+    [
+      'https://Watch.example-stream.org',
+      'its host must be in lower case (https://watch.example-stream.org/)',
+    ],
+  ])('is refused with anything else to change: %s', (value, detail) => {
+    expect(refusal({}, { START_URL: value }).join('\n')).toContain(detail);
   });
 });
 
@@ -443,4 +540,40 @@ describe('the sample settings file', () => {
       releaseKey: null,
     });
   });
+});
+
+describe('every setting, those added last too', () => {
+  const root = path.join(__dirname, '..');
+  const readme = fs.readFileSync(path.join(root, 'README.md'), 'utf8');
+  const sample = readSettingsText(
+    fs.readFileSync(path.join(root, 'sites/example.env.sample'), 'utf8'),
+  ).entries;
+  // The defaults as the build writes them down.
+  const defaults = settingsRecord(readBuildSettings(projectWith({}), {})).settings;
+
+  test.each(settingNames.filter((name) => !passwordNames.includes(name)))(
+    '%s is in the README and the sample, and under the same rules',
+    (name) => {
+      const optional = optionalSettings.includes(name);
+      const listed = new RegExp(`^- \`${name}\` \\((optional|default: \`([^\`]*)\`)`, 'm').exec(
+        readme,
+      );
+      expect(listed?.[1].startsWith('optional')).toBe(optional);
+      if (!optional) expect(listed?.[2]).toBe(defaults[name]);
+      // The sample fills in what must have a value, and leaves the optional ones blank.
+      expect(sample.find((entry) => entry.name === name)?.value === '').toBe(optional);
+
+      const blank = checkSettings({ [name]: '' }, root).problems;
+      expect(blank).toEqual(
+        optional
+          ? []
+          : [expect.stringMatching(`: unset ${name} for the default, ${defaults[name]}\\.$`)],
+      );
+      expect(checkSettings({ [name]: '“x”' }, root).problems).toContainEqual(
+        expect.stringContaining(
+          `it is in curly quotes, which would be part of the value: write straight ones (${name}="x")`,
+        ),
+      );
+    },
+  );
 });

@@ -100,12 +100,17 @@ describe('npm run doctor', () => {
   const settings = { START_URL: `https://${siteHost}/`, APP_ID: 'org.example.video' };
 
   /** Runs the doctor against a local site with `replies`, trusting its certificate. */
-  async function doctor(replies: Record<string, Reply>, args: string[]) {
+  async function doctor(
+    replies: Record<string, Reply>,
+    args: string[],
+    more: Record<string, string> = {},
+  ) {
     const site = await startSite(credentials, replies);
     try {
       const { port } = site.connectTo;
       const run = await runTool('doctor', ['--connect-to', `127.0.0.1:${port}`, ...args], {
         ...settings,
+        ...more,
         NODE_EXTRA_CA_CERTS: credentials.certFile,
       });
       return { ...run, port };
@@ -146,6 +151,26 @@ describe('npm run doctor', () => {
       '',
     ]);
     expect(run.status).toBe(0);
+  });
+
+  test('reads SIGN_IN_HOSTS: a start page that sends visitors to one of them fails', async () => {
+    const back = encodeURIComponent(`https://${siteHost}/auth/callback`);
+    const replies = {
+      '/': {
+        status: 302,
+        headers: { location: `https://sso.example.net/start?redirect_uri=${back}` },
+      },
+      [statementPath]: statement([uploadKey]),
+    };
+    const withHost = await doctor(replies, ['--fingerprint', uploadKey], {
+      SIGN_IN_HOSTS: 'login.example.net,sso.example.net',
+    });
+    expect(withHost.stdout).toMatch(
+      /^FAIL start page: .*, the sign-in of a provider that refuses web views: /m,
+    );
+    expect(withHost.status).toBe(1);
+    const without = await doctor(replies, ['--fingerprint', uploadKey]);
+    expect(without.stdout).toMatch(/^PASS start page: .*, a sign-in that leads back to /m);
   });
 
   test('fails a site without the file, with exit status 1 and the command that prints it', async () => {

@@ -52,6 +52,8 @@ export type Reply = {
   body?: string | Buffer;
   /** How long the site waits before it answers. */
   delayMs?: number;
+  /** How long the site waits after its headers and the body's first byte before the rest. */
+  restDelayMs?: number;
 };
 
 /** A request as the site saw it. */
@@ -81,7 +83,20 @@ export async function startSite(
     requests.push({ path: request.url ?? '', host: request.headers.host, servername });
     const reply = replies[request.url ?? ''] ?? { status: 404, body: 'Not found' };
     const headers = Array.isArray(reply.headers) ? reply.headers.flat() : reply.headers;
-    const answer = () => response.writeHead(reply.status, headers).end(reply.body);
+    const answer = () => {
+      response.writeHead(reply.status, headers);
+      if (reply.restDelayMs === undefined) {
+        response.end(reply.body);
+        return;
+      }
+      const body = Buffer.from(reply.body ?? '');
+      response.write(body.subarray(0, 1));
+      const timer = setTimeout(() => {
+        waiting.delete(timer);
+        response.end(body.subarray(1));
+      }, reply.restDelayMs);
+      waiting.add(timer);
+    };
     if (reply.delayMs === undefined) {
       answer();
       return;

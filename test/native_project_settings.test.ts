@@ -12,7 +12,8 @@ import { passwordNames, settingNames } from '../settings/rules';
 import { copyProject } from './project_copy';
 import { environmentWith, gradleConfigStep, type Project, prebuild } from './prebuild_project';
 
-const video = { START_URL: 'https://video.example.org/', APP_ID: 'org.example.video' };
+// A site's own values, not the sample's placeholders, which a release refuses.
+const video = { START_URL: 'https://video.example.net/', APP_ID: 'net.example.video' };
 const second = { START_URL: 'https://second.example.net/', APP_ID: 'net.example.second' };
 
 /** A settings file with these settings. */
@@ -88,8 +89,8 @@ describe("Gradle's config step", () => {
       { PORTHOLE_SITE: 'second' },
       [
         '- PORTHOLE_SITE is second, but android/ was made with video.',
-        '- START_URL is https://second.example.net/, but android/ was made with https://video.example.org/.',
-        '- APP_ID is net.example.second, but android/ was made with org.example.video.',
+        '- START_URL is https://second.example.net/, but android/ was made with https://video.example.net/.',
+        '- APP_ID is net.example.second, but android/ was made with net.example.video.',
       ],
     ],
     [
@@ -97,8 +98,8 @@ describe("Gradle's config step", () => {
       { PORTHOLE_SITE: '' },
       [
         '- PORTHOLE_SITE is not set, but android/ was made with video.',
-        '- START_URL is not set (so https://example.com/), but android/ was made with https://video.example.org/.',
-        '- APP_ID is not set (so com.porthole.app), but android/ was made with org.example.video.',
+        '- START_URL is not set (so https://example.com/), but android/ was made with https://video.example.net/.',
+        '- APP_ID is not set (so com.porthole.app), but android/ was made with net.example.video.',
       ],
     ],
   ])(
@@ -189,6 +190,33 @@ describe('the example app', () => {
     );
   });
 
+  test("with a site's file copied from the sample and not filled in, stops a release build and an EAS production build", () => {
+    const sample = fs.readFileSync(path.join(__dirname, '../sites/example.env.sample'), 'utf8');
+    const files = { 'sites/video.env': sample };
+    const folder = recordedProject({ PORTHOLE_SITE: 'video' }, files);
+    const step = gradleConfigStep({ folder }, { PORTHOLE_SITE: 'video' }, 'release');
+    const refusal = [
+      'The build settings (from sites/video.env) have 3 problems:',
+      "- START_URL (line 8) must be your site's start address in a release, but it is the sample's, https://video.example.org/.",
+      "- APP_NAME (line 10) must be your app's own name in a release, but it is the sample's, Example Video.",
+      "- APP_ID (line 12) must be your app's own id in a release, but it is the sample's, org.example.video.",
+      "Those are the placeholders of sites/example.env.sample: fill in your site's own values (the app id cannot change after the first upload).",
+    ].join('\n');
+    expect(step.status).not.toBe(0);
+    expect(step.stderr).toBe(`${refusal}\n`);
+    const eas = spawnSync(
+      path.join(folder, 'node_modules/.bin/expo'),
+      ['config', '--type', 'public'],
+      {
+        cwd: folder,
+        encoding: 'utf8',
+        env: environmentWith({ PORTHOLE_SITE: 'video', EAS_BUILD_PROFILE: 'production' }),
+      },
+    );
+    expect(eas.status).not.toBe(0);
+    expect(eas.stderr).toContain(refusal);
+  });
+
   test('stops an EAS production build from its first reading of the config', () => {
     const folder = copyProject();
     folders.push(folder);
@@ -236,9 +264,9 @@ describe('the signing passwords', () => {
  * app, which the record must tell from the first.
  */
 const changes: [name: string, value: string, other: string][] = [
-  ['START_URL', 'https://video.example.org/', 'https://second.example.net/'],
+  ['START_URL', 'https://video.example.net/', 'https://second.example.net/'],
   ['APP_NAME', 'Example Video', 'Other Video'],
-  ['APP_ID', 'org.example.video', 'org.example.other'],
+  ['APP_ID', 'net.example.video', 'org.example.other'],
   ['APP_VERSION', '1.0.0', '1.0.1'],
   ['ANDROID_VERSION_CODE', '1', '2'],
   ['BACKGROUND_COLOR', '#FFFFFF', '#000000'],

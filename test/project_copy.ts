@@ -1,6 +1,7 @@
 // A copy of the project in a temporary folder, beside the installed packages, for the tests
 // that run Expo's tools or the project's scripts on it with settings of their own. Nothing of
-// the checkout's own .env or sites/ files is copied, and no setting of the shell reaches them.
+// the checkout's own .env or sites' files is copied (the sample alone, which a release reads for
+// its placeholders), and no setting of the shell reaches them.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -20,6 +21,9 @@ const projectFiles = [
   'plugins',
   'scripts',
   'settings',
+  'sites/example.env.sample',
+  // The sign-in providers, which the doctor reads too.
+  'src/web_view/sign_in_providers.json',
 ];
 
 /** Whether a variable of the shell would be read as a build setting, or refused as one. */

@@ -78,7 +78,12 @@ const goodFile = json([statement(appId, [uploadKey, playKey])]);
 /** The lines of every check of a site with `replies`, and what the site saw. */
 async function check(
   replies: Record<string, Reply>,
-  site: { startUrl?: string; fingerprints?: string[]; timeLimitMs?: number } = {},
+  site: {
+    startUrl?: string;
+    fingerprints?: string[];
+    timeLimitMs?: number;
+    signInHosts?: string[];
+  } = {},
 ) {
   const server = await startSite(credentials, replies);
   closers.push(server.close);
@@ -89,6 +94,7 @@ async function check(
     connectTo: server.connectTo,
     ca: credentials.cert,
     timeLimitMs: site.timeLimitMs,
+    signInHosts: site.signInHosts,
   });
   return { checks, lines: checks.map(formatCheck), requests: server.requests };
 }
@@ -146,9 +152,9 @@ describe('the start page', () => {
       `(redirected within the site: ${startUrl} -> https://${siteHost}/en/ -> https://${siteHost}/en/home).`,
     ],
     [
-      'a redirect to another origin fails, with the start address to build with instead',
+      'a redirect to another origin fails, with what the app ties to the origin and the start address to build with instead',
       { '/': { status: 302, headers: { location: 'https://www.porthole.test/home' } } },
-      `FAIL start page: ${startUrl} redirects to https://www.porthole.test/home, another origin: the visitor would see the site there, in the app, but links to www.porthole.test from other apps would open in the browser (the app opens links to ${siteHost} only). Build the app with the address the site is served at, such as START_URL=https://www.porthole.test/.`,
+      `FAIL start page: ${startUrl} redirects to https://www.porthole.test/home, another origin: the app ties to START_URL's origin (${startUrl.slice(0, -1)}) the links it opens from other apps, the page's media channel and sign-in callbacks, and the site would be at www.porthole.test (links to it from other apps would open in the browser). Build the app with the address the site is served at, such as START_URL=https://www.porthole.test/.`,
     ],
     [
       'one to plain http on the same host fails: the app would show an error page',
@@ -168,7 +174,7 @@ describe('the start page', () => {
     [
       'a Refresh header to another origin fails: the web view follows it',
       { '/': page('<p>', { refresh: '0; url=https://elsewhere.example/' }) },
-      `FAIL start page: ${startUrl} sends the visitor on to https://elsewhere.example/ after 0 s (its Refresh header), another origin: the visitor would see the site there`,
+      `FAIL start page: ${startUrl} sends the visitor on to https://elsewhere.example/ after 0 s (its Refresh header), another origin: the app ties to START_URL's origin`,
     ],
     [
       'so does a meta refresh, written in any case and quoted',
@@ -315,6 +321,48 @@ describe('the start page', () => {
     const line = await lineOf('start page', { ...replies, [statementPath]: goodFile });
     expect(line).toContain(expected);
   });
+  describe('a redirect of signed-out visitors to a sign-in on another host', () => {
+    const back = encodeURIComponent(`https://${siteHost}/auth/callback`);
+    const signIn = (address: string): Record<string, Reply> => ({
+      '/': { status: 302, headers: { location: '/home' } },
+      '/home': { status: 302, headers: { location: address } },
+    });
+    test.each<[string, string, string]>([
+      [
+        'passes when it leads back to the site, in a redirect_uri',
+        `https://login.example-stream.org/authorize?client_id=a&redirect_uri=${back}`,
+        `PASS start page: https://${siteHost}/home redirects to https://login.example-stream.org/authorize?client_id=a&redirect_uri=${back}, a sign-in that leads back to https://${siteHost}: signed-out visitors sign in there, at login.example-stream.org, in the app, and come back to the site. (redirected within the site: ${startUrl} -> https://${siteHost}/home)`,
+      ],
+      [
+        'or in a parameter of another name',
+        `https://id.example-stream.org/login?return_to=${back}`,
+        'a sign-in that leads back to https://porthole.test: signed-out visitors sign in there, at id.example-stream.org',
+      ],
+      [
+        'fails when it leads back elsewhere, and names no sign-in host as START_URL',
+        `https://login.example-stream.org/authorize?next=${encodeURIComponent('https://other.example/')}`,
+        "FAIL start page: https://porthole.test/home redirects to https://login.example-stream.org/authorize?next=https%3A%2F%2Fother.example%2F, a sign-in at another origin that leads back to https://other.example, not to https://porthole.test: the app ties to START_URL's origin (https://porthole.test) the links it opens from other apps, the page's media channel and sign-in callbacks. Have the sign-in lead back to https://porthole.test, or build the app with START_URL at the address the site is served at.",
+      ],
+      [
+        'fails for a provider that the app knows refuses web views',
+        `https://accounts.google.com/o/oauth2/v2/auth?client_id=a&redirect_uri=${back}`,
+        "FAIL start page: https://porthole.test/home redirects to https://accounts.google.com/o/oauth2/v2/auth?client_id=a&redirect_uri=https%3A%2F%2Fporthole.test%2Fauth%2Fcallback, the sign-in of a provider that refuses web views: the app opens such a sign-in in the browser's sign-in tab only when the visitor taps it on a page of the site, so every signed-out visitor would see the provider's refusal. Let signed-out visitors see a page of the site with its sign-in button.",
+      ],
+      [
+        'and for one of SIGN_IN_HOSTS',
+        `https://sso.example-stream.org/start?redirect_uri=${back}`,
+        'redirects to https://sso.example-stream.org/start?redirect_uri=https%3A%2F%2Fporthole.test%2Fauth%2Fcallback, the sign-in of a provider that refuses web views',
+      ],
+    ])('%s', async (_, address, expected) => {
+      const { lines } = await check(
+        { ...signIn(address), [statementPath]: goodFile },
+        { signInHosts: ['sso.example-stream.org'] },
+      );
+      expect(lines[0]).toContain(expected);
+      expect(lines[0]).not.toMatch(/START_URL=https:\/\/(login|id|sso)\./);
+    });
+  });
+
   test.each<[string, Record<string, Reply>]>([
     ['a redirect', { '/': { status: 302, headers: { location: '/' } } }],
     [
@@ -640,11 +688,41 @@ describe('a site that cannot be reached is reported as such, on each line', () =
       timeoutMs: 200,
     });
     const where = `${siteHost} (connecting to 127.0.0.1:${server.connectTo.port})`;
-    expect(lines).toEqual([
-      `FAIL start page: ${where} gave no answer within 0.2 s. Check that the server is up and that no firewall drops the connection.`,
-      `FAIL App Links file: ${where} gave no answer within 0.2 s. Check that the server is up and that no firewall drops the connection.`,
-    ]);
+    const said = `${where} took the connection but did not finish the https handshake within 0.2 s, the doctor's limit for each request. Check that the server answers https on this port without delay.`;
+    expect(lines).toEqual([`FAIL start page: ${said}`, `FAIL App Links file: ${said}`]);
   });
+
+  test.each<[string, Reply, string]>([
+    [
+      'its answer',
+      { ...startPage, delayMs: 20_000 },
+      `${siteHost} (connecting to 127.0.0.1:PORT) took the request over https but sent no answer within 1.5 s, the doctor's limit for each request. Make the server answer within seconds: the visitor sees an empty screen meanwhile.`,
+    ],
+    [
+      'the rest of its page',
+      { ...page('<p>Welcome</p>'), restDelayMs: 20_000 },
+      `${startUrl} answered 200 but did not send the rest within 1.5 s, the doctor's limit for each request. Make the server answer within seconds: the visitor sees an empty screen meanwhile.`,
+    ],
+  ])(
+    'a live server too slow with %s is told what was slow, and the limit',
+    async (_, reply, said) => {
+      const server = await startSite(credentials, { '/': reply, [statementPath]: goodFile });
+      closers.push(server.close);
+      const [start] = await checkSite({
+        startUrl,
+        appId,
+        fingerprints: [uploadKey],
+        connectTo: server.connectTo,
+        ca: credentials.cert,
+        // Long enough for the handshake on a busy machine; the site waits far longer.
+        timeoutMs: 1500,
+      });
+      expect(formatCheck(start)).toBe(
+        `FAIL start page: ${said.replace('PORT', String(server.connectTo.port))}`,
+      );
+      expect(formatCheck(start)).not.toMatch(/firewall/);
+    },
+  );
 
   test('a port that answers in plain http, in one sentence', async () => {
     const server = http.createServer((_, response) => response.end('<p>'));

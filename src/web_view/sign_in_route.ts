@@ -4,25 +4,20 @@
 // browser's own sign-in surface instead, and the answer comes back to the web view.
 import { parseHttpsAddress, parseSiteAddress } from '../web_address';
 
+import providerList from './sign_in_providers.json';
+
 /** A provider's sign-in page: its host, and the paths that start a sign-in there. */
 type Provider = { readonly host: string; readonly signInPath: RegExp };
 
 // Each provider's address of the start of its OAuth or OpenID sign-in, as the site sends the
-// visitor there. A provider's other pages (its account settings, its help) load in the web view.
-const knownProviders: readonly Provider[] = [
-  { host: 'accounts.google.com', signInPath: /^\/o\/oauth2\/(v2\/)?auth$/ },
-  { host: 'appleid.apple.com', signInPath: /^\/auth\/authorize$/ },
-  // A tenant (common, organizations, consumers, or the organisation's own id or domain), then
-  // the endpoint of either version.
-  {
-    host: 'login.microsoftonline.com',
-    signInPath: /^\/[^/]+\/oauth2\/(v2\.0\/)?authorize$/,
-  },
-  { host: 'login.live.com', signInPath: /^\/oauth20_authorize\.srf$/ },
-  // With or without the Graph API version (/v19.0/dialog/oauth).
-  { host: 'www.facebook.com', signInPath: /^(\/v\d+\.\d+)?\/dialog\/oauth\/?$/ },
-  { host: 'm.facebook.com', signInPath: /^(\/v\d+\.\d+)?\/dialog\/oauth\/?$/ },
-];
+// visitor there: Microsoft's after a tenant (common, organizations, consumers, or the
+// organisation's own id or domain), in either version; Facebook's with or without the Graph API
+// version (/v19.0/dialog/oauth). A provider's other pages (its account settings, its help) load
+// in the web view. The list is data of its own, as `npm run doctor` reads the same hosts.
+const knownProviders: readonly Provider[] = providerList.map(({ host, signInPath }) => ({
+  host,
+  signInPath: new RegExp(signInPath),
+}));
 
 // A host named in SIGN_IN_HOSTS is the site owner's own provider: every page of it that names a
 // callback on the site is a sign-in.
