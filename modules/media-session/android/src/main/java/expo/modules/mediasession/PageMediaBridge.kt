@@ -19,9 +19,8 @@ import expo.modules.mediasession.state.PlaybackReport
 import expo.modules.mediasession.state.PlaybackStatus
 import expo.modules.mediasession.state.followedFrame
 
-// One web view's page media, shown to Android through a media session of its own. The script
-// and the channel are kept to the frames of the site's origin by the web view itself, with the
-// platform's own origin rules: an ad or an embed of another origin gets neither.
+// One web view's page media, shown to Android through a media session of its own, from the
+// script and the channel of the site's own frames (SiteChannel).
 internal class PageMediaBridge(
   private val webView: WebView,
   private val context: Context,
@@ -49,10 +48,7 @@ internal class PageMediaBridge(
   }
 
   init {
-    val rules = setOf(origin)
-    WebViewCompat.addWebMessageListener(webView, CHANNEL_NAME, rules, listener)
-    // Before the first load: the script runs at the start of every document that starts after.
-    WebViewCompat.addDocumentStartJavaScript(webView, script, rules)
+    SiteChannel.add(webView, CHANNEL_NAME, origin, script, listener)
   }
 
   private fun onMessage(message: WebMessageCompat, sourceOrigin: Uri, replyProxy: JavaScriptReplyProxy) {

@@ -6,7 +6,6 @@ import android.content.pm.PackageManager
 import android.os.Bundle
 import android.util.Log
 import android.webkit.CookieManager
-import androidx.webkit.WebViewFeature
 import com.reactnativecommunity.webview.RNCWebView
 import com.reactnativecommunity.webview.RNCWebViewCreation
 import expo.modules.mediasession.state.BackgroundAudio
@@ -48,10 +47,7 @@ internal object PageMediaBridges : RNCWebViewCreation.Listener, Application.Acti
 
   override fun onCreated(webView: RNCWebView) {
     val origin = origin ?: return
-    // Without both, the channel could not be kept to the site's own frames.
-    val supported = WebViewFeature.isFeatureSupported(WebViewFeature.DOCUMENT_START_SCRIPT) &&
-      WebViewFeature.isFeatureSupported(WebViewFeature.WEB_MESSAGE_LISTENER)
-    if (!supported) {
+    if (!SiteChannel.supported) {
       if (!unsupportedLogged) Log.w(TAG, "This phone's web view cannot keep a channel to the site's frames: the page's media is not shown to Android")
       unsupportedLogged = true
       return

@@ -11,6 +11,7 @@ import android.webkit.WebView
 import androidx.webkit.JavaScriptReplyProxy
 import androidx.webkit.WebMessageCompat
 import androidx.webkit.WebViewCompat
+import expo.modules.mediasession.SiteChannel
 import expo.modules.webshare.state.MAX_SHARE_MESSAGES_PER_SECOND
 import expo.modules.webshare.state.ShareMessage
 import expo.modules.webshare.state.ShareMessageIntake
@@ -43,10 +44,7 @@ internal class WebShareBridge(
   }
 
   init {
-    val rules = setOf(origin)
-    WebViewCompat.addWebMessageListener(webView, CHANNEL_NAME, rules, listener)
-    // Before the first load: the script runs at the start of every document that starts after.
-    WebViewCompat.addDocumentStartJavaScript(webView, script, rules)
+    SiteChannel.add(webView, CHANNEL_NAME, origin, script, listener)
     // Told of each touch, and never consuming one: the web view handles it as before.
     webView.setOnTouchListener(View.OnTouchListener { _, event -> onTouch(event); false })
   }

@@ -5,7 +5,7 @@ import android.app.Application
 import android.content.pm.PackageManager
 import android.os.Bundle
 import android.util.Log
-import androidx.webkit.WebViewFeature
+import expo.modules.mediasession.SiteChannel
 import com.reactnativecommunity.webview.RNCWebView
 import com.reactnativecommunity.webview.RNCWebViewCreation
 
@@ -39,10 +39,7 @@ internal object WebShareBridges : RNCWebViewCreation.Listener, Application.Activ
 
   override fun onCreated(webView: RNCWebView) {
     val origin = origin ?: return
-    // Without both, the channel could not be kept to the site's own frames.
-    val supported = WebViewFeature.isFeatureSupported(WebViewFeature.DOCUMENT_START_SCRIPT) &&
-      WebViewFeature.isFeatureSupported(WebViewFeature.WEB_MESSAGE_LISTENER)
-    if (!supported) {
+    if (!SiteChannel.supported) {
       if (!unsupportedLogged) Log.w(TAG, "This phone's web view cannot keep a channel to the site's frames: pages cannot share")
       unsupportedLogged = true
       return
