@@ -45,6 +45,7 @@ export function buildConfig(
 
 function expoConfig(settings: Settings): ExpoConfig {
   const { backgroundColor, backgroundColorDark, appIcon } = settings;
+  const site = new URL(settings.startUrl);
   const icon = appIcon ?? './assets/icon.png';
   const iconForeground = appIcon ?? './assets/android-icon-foreground.png';
   // The system bars draw dark icons on a light background and light ones on a dark one:
@@ -93,7 +94,7 @@ function expoConfig(settings: Settings): ExpoConfig {
         {
           action: 'VIEW',
           autoVerify: true,
-          data: [{ scheme: 'https', host: new URL(settings.startUrl).hostname }],
+          data: [{ scheme: 'https', host: site.hostname }],
           category: ['BROWSABLE', 'DEFAULT'],
         },
       ],
@@ -141,14 +142,14 @@ function expoConfig(settings: Settings): ExpoConfig {
       [
         './plugins/with_page_media',
         {
-          siteOrigin: new URL(settings.startUrl).origin,
+          siteOrigin: site.origin,
           backgroundAudio: settings.backgroundAudio,
         },
       ],
       [
         './plugins/with_page_permissions',
         {
-          siteOrigin: new URL(settings.startUrl).origin,
+          siteOrigin: site.origin,
           camera: settings.camera,
           microphone: settings.microphone,
           location: settings.location,

@@ -7,6 +7,8 @@ const fs = require('node:fs');
 const path = require('node:path');
 
 const { ConfigError } = require('../settings/config_error');
+const { writtenOnOff } = require('../settings/plain_values');
+const { bySwitchName } = require('../settings/rules');
 
 const recordName = 'build-settings.json';
 
@@ -34,18 +36,11 @@ function settingsRecord({ settings, site, notSet }) {
     ANDROID_VERSION_CODE: String(settings.versionCode),
     BACKGROUND_COLOR: settings.backgroundColor,
     BACKGROUND_COLOR_DARK: settings.backgroundColorDark ?? '',
-    PULL_TO_REFRESH: settings.pullToRefresh ? 'on' : 'off',
     APP_ICON: settings.appIcon ?? '',
     ANDROID_KEYSTORE: settings.releaseKey?.keystore ?? '',
     ANDROID_KEY_ALIAS: settings.releaseKey?.alias ?? '',
     FULLSCREEN_ORIENTATION: settings.fullscreenOrientation,
-    PICTURE_IN_PICTURE: settings.pictureInPicture ? 'on' : 'off',
-    MEDIA_AUTOPLAY: settings.mediaAutoplay ? 'on' : 'off',
-    BACKGROUND_AUDIO: settings.backgroundAudio ? 'on' : 'off',
-    CAMERA: settings.camera ? 'on' : 'off',
-    MICROPHONE: settings.microphone ? 'on' : 'off',
-    LOCATION: settings.location ? 'on' : 'off',
-    PAYMENT_REQUEST: settings.paymentRequest ? 'on' : 'off',
+    ...bySwitchName((_, key) => writtenOnOff(settings[key])),
     SIGN_IN_HOSTS: settings.signInHosts.join(','),
     EAS_PROJECT_ID: settings.easProjectId ?? '',
   };

@@ -3,6 +3,8 @@ const { AndroidConfig, withAndroidManifest } = require('expo/config-plugins');
 const { addMetaDataItemToMainApplication, getMainActivityOrThrow, getMainApplicationOrThrow } =
   AndroidConfig.Manifest;
 
+const { writtenOnOff } = require('../settings/plain_values');
+
 // What the FullscreenVideo module (modules/fullscreen-video) reads when the app runs: the
 // settings' own values, by the settings' names.
 const orientationKey = 'porthole.FULLSCREEN_ORIENTATION';
@@ -22,7 +24,7 @@ module.exports = function withFullscreenVideo(config, { orientation, pictureInPi
     addMetaDataItemToMainApplication(
       application,
       pictureInPictureKey,
-      pictureInPicture ? 'on' : 'off',
+      writtenOnOff(pictureInPicture),
     );
     const activity = getMainActivityOrThrow(manifest.modResults);
     if (pictureInPicture) activity.$['android:supportsPictureInPicture'] = 'true';

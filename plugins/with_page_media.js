@@ -7,11 +7,11 @@ const {
 } = AndroidConfig.Manifest;
 const { ensurePermissions, removePermissions } = AndroidConfig.Permissions;
 
+const { nameSiteOrigin } = require('./site_origin');
+
 // What the media session module (modules/media-session) reads when the app runs: the origin
-// of START_URL, the site whose player it links to Android's media session (and to which the
-// start-up module, modules/app-start, opens a connection ahead), and whether the sound goes on
-// in the background.
-const siteOriginKey = 'porthole.SITE_ORIGIN';
+// of START_URL, the site whose player it links to Android's media session, and whether the
+// sound goes on in the background.
 const backgroundAudioKey = 'porthole.BACKGROUND_AUDIO';
 
 // The module's service, which keeps the sound going while the app cannot be seen. Android
@@ -34,7 +34,7 @@ const playbackPermissions = [
 module.exports = function withPageMedia(config, { siteOrigin, backgroundAudio }) {
   return withAndroidManifest(config, (manifest) => {
     const application = getMainApplicationOrThrow(manifest.modResults);
-    addMetaDataItemToMainApplication(application, siteOriginKey, siteOrigin);
+    nameSiteOrigin(application, siteOrigin);
     // Run again on a project it has set up (prebuild without --clean), it starts afresh.
     removeMetaDataItemFromMainApplication(application, backgroundAudioKey);
     removePermissions(manifest.modResults, playbackPermissions);

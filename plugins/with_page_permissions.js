@@ -1,5 +1,8 @@
 const { AndroidConfig, withAndroidManifest } = require('expo/config-plugins');
 
+const { setQueriedActions } = require('./queried_intents');
+const { nameSiteOrigin } = require('./site_origin');
+
 const {
   addMetaDataItemToMainApplication,
   ensureToolsAvailable,
@@ -8,8 +11,8 @@ const {
 } = AndroidConfig.Manifest;
 
 // What the page permissions module (modules/page-permissions) reads when the app runs: the
-// origin of START_URL, the only one whose pages may ask, and each switch that is on.
-const siteOriginKey = 'porthole.SITE_ORIGIN';
+// origin of START_URL, the only one whose pages may ask, and each switch that is on, by the
+// key of the table below.
 
 /**
  * The Android permissions of each switch, and the hardware they would otherwise make Google
@@ -42,8 +45,7 @@ const switches = [
   },
 ];
 
-// The payment apps the web view may start for a page's payment request: Android shows an app
-// only the intents it declares it will look for (package visibility, Android 11 and later).
+// The payment apps the web view may start for a page's payment request.
 const paymentActions = [
   'org.chromium.intent.action.PAY',
   'org.chromium.intent.action.IS_READY_TO_PAY',
@@ -62,7 +64,7 @@ module.exports = function withPagePermissions(config, props) {
   return withAndroidManifest(config, (manifest) => {
     const root = ensureToolsAvailable(manifest.modResults).manifest;
     const application = getMainApplicationOrThrow(manifest.modResults);
-    addMetaDataItemToMainApplication(application, siteOriginKey, props.siteOrigin);
+    nameSiteOrigin(application, props.siteOrigin);
     // Run again on a project it has set up (prebuild without --clean), it starts afresh.
     const ours = (/** @type {'permissions' | 'features'} */ list) =>
       switches.flatMap((entry) => entry[list]);
@@ -90,17 +92,7 @@ module.exports = function withPagePermissions(config, props) {
     root['uses-permission'] = permissions;
     if (features.length > 0) root['uses-feature'] = features;
     else delete root['uses-feature'];
-    // Into the manifest's one <queries>, which Expo's template has (for the browser).
-    const [queries = { intent: [] }, ...moreQueries] = root.queries ?? [];
-    queries.intent = (queries.intent ?? []).filter(
-      (intent) => !paymentActions.includes(intent.action?.[0]?.$['android:name'] ?? ''),
-    );
-    if (props.paymentRequest) {
-      queries.intent.push(
-        ...paymentActions.map((action) => ({ action: [{ $: { 'android:name': action } }] })),
-      );
-    }
-    root.queries = [queries, ...moreQueries];
+    setQueriedActions(root, paymentActions, props.paymentRequest);
     return manifest;
   });
 };

@@ -74,8 +74,7 @@ function meantSwitch(value) {
 }
 
 /**
- * The switches: PULL_TO_REFRESH, PICTURE_IN_PICTURE, MEDIA_AUTOPLAY, BACKGROUND_AUDIO, CAMERA,
- * MICROPHONE, LOCATION and PAYMENT_REQUEST.
+ * A switch (the settings of rules.js's switchSettings).
  * @param {string} value
  * @returns {boolean | Refusal}
  */
@@ -88,6 +87,15 @@ function parseOnOff(value) {
       ? `it must be in lower case (${meant})`
       : `a switch is written on or off (${meant})`,
   );
+}
+
+/**
+ * A switch as a settings file writes it.
+ * @param {boolean} on
+ * @returns {'on' | 'off'}
+ */
+function writtenOnOff(on) {
+  return on ? 'on' : 'off';
 }
 
 /**
@@ -129,6 +137,7 @@ module.exports = {
   parseAppVersion,
   parseVersionCode,
   parseOnOff,
+  writtenOnOff,
   parseFullscreenOrientation,
   parseEasProjectId,
   parseKeyAlias,

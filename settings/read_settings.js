@@ -12,9 +12,10 @@ const {
   parseKeyAlias,
   parseOnOff,
   parseVersionCode,
+  writtenOnOff,
 } = require('./plain_values');
 const { Refusal } = require('./refusal');
-const { defaults, optionalSettings, rules } = require('./rules');
+const { defaults, optionalSettings, rules, switchSettings } = require('./rules');
 const { showValue } = require('./shown_value');
 const { parseSignInHosts } = require('./sign_in_hosts');
 const { isRootWithoutSlash, parseStartUrl, shownStartUrl } = require('./start_url');
@@ -29,6 +30,7 @@ const { codePoint } = require('./text');
 
 /** @typedef {import('./rules').SettingName} SettingName */
 /** @typedef {import('./rules').Settings} Settings */
+/** @typedef {import('./rules').SwitchKey} SwitchKey */
 /** @typedef {Readonly<Record<string, string | undefined>>} Environment */
 
 /**
@@ -165,19 +167,16 @@ function checkSettings(env, projectRoot, where = () => '') {
     defaults.backgroundColorDark,
     parseColor,
   );
-  const pullToRefresh = read('PULL_TO_REFRESH', defaults.pullToRefresh, parseOnOff);
   const fullscreenOrientation = read(
     'FULLSCREEN_ORIENTATION',
     defaults.fullscreenOrientation,
     parseFullscreenOrientation,
   );
-  const pictureInPicture = read('PICTURE_IN_PICTURE', defaults.pictureInPicture, parseOnOff);
-  const mediaAutoplay = read('MEDIA_AUTOPLAY', defaults.mediaAutoplay, parseOnOff);
-  const backgroundAudio = read('BACKGROUND_AUDIO', defaults.backgroundAudio, parseOnOff);
-  const camera = read('CAMERA', defaults.camera, parseOnOff);
-  const microphone = read('MICROPHONE', defaults.microphone, parseOnOff);
-  const location = read('LOCATION', defaults.location, parseOnOff);
-  const paymentRequest = read('PAYMENT_REQUEST', defaults.paymentRequest, parseOnOff);
+  const switches = /** @type {Record<SwitchKey, boolean>} */ (
+    Object.fromEntries(
+      switchSettings.map(([name, key]) => [key, read(name, defaults[key], parseOnOff)]),
+    )
+  );
   const signInHosts = read('SIGN_IN_HOSTS', defaults.signInHosts, (v) =>
     parseSignInHosts(v, startUrl),
   );
@@ -211,15 +210,8 @@ function checkSettings(env, projectRoot, where = () => '') {
       versionCode,
       backgroundColor,
       backgroundColorDark,
-      pullToRefresh,
       fullscreenOrientation,
-      pictureInPicture,
-      mediaAutoplay,
-      backgroundAudio,
-      camera,
-      microphone,
-      location,
-      paymentRequest,
+      ...switches,
       signInHosts,
       appIcon,
       releaseKey: keystore !== null && alias !== null ? { keystore, alias } : defaults.releaseKey,
@@ -235,8 +227,7 @@ function checkSettings(env, projectRoot, where = () => '') {
  * @param {unknown} value
  */
 function written(value) {
-  if (typeof value === 'boolean') return value ? 'on' : 'off';
-  return String(value);
+  return typeof value === 'boolean' ? writtenOnOff(value) : String(value);
 }
 
 /**

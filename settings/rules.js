@@ -38,6 +38,36 @@ const settingNames = /** @type {const} */ ([
 /** @typedef {(typeof settingNames)[number]} SettingName */
 
 /**
+ * The switches, each with its key in the checked settings: all are read, refused, recorded and
+ * written alike, `on` or `off`.
+ */
+const switchSettings = /** @type {const} */ ([
+  ['PULL_TO_REFRESH', 'pullToRefresh'],
+  ['PICTURE_IN_PICTURE', 'pictureInPicture'],
+  ['MEDIA_AUTOPLAY', 'mediaAutoplay'],
+  ['BACKGROUND_AUDIO', 'backgroundAudio'],
+  ['CAMERA', 'camera'],
+  ['MICROPHONE', 'microphone'],
+  ['LOCATION', 'location'],
+  ['PAYMENT_REQUEST', 'paymentRequest'],
+]);
+
+/** @typedef {(typeof switchSettings)[number][0]} SwitchName */
+/** @typedef {(typeof switchSettings)[number][1]} SwitchKey */
+
+/**
+ * One entry for each switch, by its name.
+ * @template T
+ * @param {(name: SwitchName, key: SwitchKey) => T} entry
+ * @returns {Record<SwitchName, T>}
+ */
+function bySwitchName(entry) {
+  return /** @type {Record<SwitchName, T>} */ (
+    Object.fromEntries(switchSettings.map(([name, key]) => [name, entry(name, key)]))
+  );
+}
+
+/**
  * The settings that are off, or Porthole's own, when not set: an empty value leaves them unset,
  * so that a settings file may keep a blank line for each.
  * @type {readonly SettingName[]}
@@ -154,15 +184,8 @@ const rules = {
   ANDROID_VERSION_CODE: `a whole number from 1 to ${maxVersionCode}`,
   BACKGROUND_COLOR: `a colour written #RRGGBB (such as ${defaults.backgroundColor})`,
   BACKGROUND_COLOR_DARK: 'a colour written #RRGGBB (such as #121212)',
-  PULL_TO_REFRESH: 'on or off',
+  ...bySwitchName(() => 'on or off'),
   FULLSCREEN_ORIENTATION: 'landscape or auto',
-  PICTURE_IN_PICTURE: 'on or off',
-  MEDIA_AUTOPLAY: 'on or off',
-  BACKGROUND_AUDIO: 'on or off',
-  CAMERA: 'on or off',
-  MICROPHONE: 'on or off',
-  LOCATION: 'on or off',
-  PAYMENT_REQUEST: 'on or off',
   SIGN_IN_HOSTS:
     "sign-in providers' host names, public domain names separated by commas " +
     '(such as login.example.net,auth.example.org)',
@@ -180,6 +203,8 @@ const rules = {
 
 module.exports = {
   settingNames,
+  switchSettings,
+  bySwitchName,
   optionalSettings,
   passwordNames,
   siteChoice,

@@ -4,6 +4,7 @@ import type * as TestingLibrary from '@testing-library/react-native/pure';
 import type * as ReactNative from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { buildConfig } from '../app.config';
 import { installNativeFakes } from './native_fakes';
 
 declare const globalThis: { expo: { modules: Record<string, unknown> } };
@@ -157,4 +158,30 @@ export async function expectOneLoggedFailure(app: Booted, text: string): Promise
   expect(app.errors.mock.calls[0][0]).toContain(text);
   expect(app.errors.mock.calls[0][0]).not.toContain('\n');
   expect(app.nativeWebViewCount()).toBe(1);
+}
+
+type ShowSite = typeof import('./show_screen').showSite;
+
+/**
+ * The app of a build with `settings` (as a .env file writes them): its screen with the start
+ * page. The settings are read once, when the app's modules load, from the config the build
+ * embedded: so each build's app is loaded in a module registry of its own, after that build's
+ * config is in place. Call it outside the tests: the test library of each registry sets up its
+ * own cleanup.
+ */
+export function appBuiltWith(settings: Parameters<typeof buildConfig>[0]): ShowSite {
+  globalThis.expo.modules.ExponentConstants = {
+    manifest: JSON.stringify(buildConfig(settings)),
+  };
+  let showSite: ShowSite | undefined;
+  jest.isolateModules(() => {
+    const { registerPlugins } =
+      require('../src/plugin_registrant') as typeof import('../src/plugin_registrant');
+    registerPlugins();
+    showSite = (require('./show_screen') as typeof import('./show_screen')).showSite;
+  });
+  if (showSite === undefined) {
+    throw new Error(`the app built with ${JSON.stringify(settings)} did not load`);
+  }
+  return showSite;
 }

@@ -242,16 +242,11 @@ export class FakeNativeWebView {
 
   /** Carries out the pending commands the way Android's WebView would. */
   runCommands(): string[] {
-    const commands = this.takeCommands();
-    for (const command of commands) {
-      if (command === 'goBack' && this.index > 0) this.index -= 1;
-      if (command === 'reload' || command === 'goBack') {
-        this.beginLoad();
-        [50, 100].forEach((percent) => this.reportProgress(percent));
-        this.finishLoad();
-      }
-    }
-    return commands;
+    return this.carryOutCommands(() => {
+      this.beginLoad();
+      [50, 100].forEach((percent) => this.reportProgress(percent));
+      this.finishLoad();
+    });
   }
 
   /**
@@ -260,16 +255,21 @@ export class FakeNativeWebView {
    * (no load start then, as with a DNS failure).
    */
   failCommands(description: string, committed: boolean): string[] {
+    return this.carryOutCommands(() => {
+      if (committed) {
+        this.beginLoad();
+        this.reportProgress(50);
+      }
+      this.failLoad(description);
+    });
+  }
+
+  /** Takes the pending commands, moving back in the history and running `load` for each load. */
+  private carryOutCommands(load: () => void): string[] {
     const commands = this.takeCommands();
     for (const command of commands) {
       if (command === 'goBack' && this.index > 0) this.index -= 1;
-      if (command === 'reload' || command === 'goBack') {
-        if (committed) {
-          this.beginLoad();
-          this.reportProgress(50);
-        }
-        this.failLoad(description);
-      }
+      if (command === 'reload' || command === 'goBack') load();
     }
     return commands;
   }

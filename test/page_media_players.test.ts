@@ -6,11 +6,10 @@
 // row a page, three columns: the page works as in Chromium (the visit gives the same outcome,
 // and no error), what the app is told (the states each frame reports, the last report and
 // metadata), and a command from the app acts on the element it should.
-import type { Browser, Frame } from 'puppeteer-core';
+import type { Frame } from 'puppeteer-core';
 
-import { launchChromium } from './page_media/chromium';
-import { openMediaPage, type MediaPage, type Playback } from './page_media/media_page';
-import { startSite, type Site } from './page_media/site';
+import { browserAndSiteForFile } from './page_media/browser_site';
+import { openMediaPage, statesOf, type MediaPage, type Playback } from './page_media/media_page';
 
 type Row = {
   /** The page's HTML. */
@@ -41,6 +40,19 @@ const filmFile = { ...film, duration: 8 };
 
 // A page's iframe, holding a film.
 const filmFrame = html('<video id="film" src="/fixtures/film.mp4" preload="auto"></video>');
+
+// A preview beside the film, which starts again while the film plays: the film keeps the
+// controls, and the preview's length is never told.
+const filmOverPreview: Pick<Row, 'told' | 'last' | 'never' | 'command'> = {
+  told: { top: ['playing'] },
+  last: { state: 'playing', ...filmFile },
+  never: { duration: 6 },
+  command: {
+    action: 'pause',
+    check: 'return { film: film.paused, preview: preview.paused };',
+    expected: { film: true, preview: false },
+  },
+};
 
 const rows: Record<string, Row> = {
   'a reused new Audio() whose src changes per track': {
@@ -235,14 +247,7 @@ const rows: Record<string, Row> = {
       preview.pause();
       await preview.play();
       return { film: film.paused, preview: preview.paused };`,
-    told: { top: ['playing'] },
-    last: { state: 'playing', ...filmFile },
-    never: { duration: 6 },
-    command: {
-      action: 'pause',
-      check: 'return { film: film.paused, preview: preview.paused };',
-      expected: { film: true, preview: false },
-    },
+    ...filmOverPreview,
   },
   'a preview without sound, not muted, then the film': {
     page: html(`<video id="preview" loop src="/fixtures/preview.mp4"></video>
@@ -254,14 +259,7 @@ const rows: Record<string, Row> = {
       preview.pause();
       await preview.play();
       return { film: film.paused, preview: preview.paused };`,
-    told: { top: ['playing'] },
-    last: { state: 'playing', ...filmFile },
-    never: { duration: 6 },
-    command: {
-      action: 'pause',
-      check: 'return { film: film.paused, preview: preview.paused };',
-      expected: { film: true, preview: false },
-    },
+    ...filmOverPreview,
   },
   'a notification ding while the music plays': {
     page: html('<audio id="music" src="/tone.wav?seconds=30"></audio>'),
@@ -355,24 +353,7 @@ const pages = Object.fromEntries(
 );
 pages['film-frame'] = filmFrame;
 
-let browser: Browser;
-let site: Site;
-
-beforeAll(async () => {
-  site = await startSite(pages);
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await site?.close();
-});
-
-function statesOf(messages: Playback[]): string[] {
-  return messages
-    .map((message) => message.state)
-    .filter((state, index, states) => state !== states[index - 1]);
-}
+const harness = browserAndSiteForFile({ pages });
 
 function childFrame(media: MediaPage): Frame {
   const frame = media.page.frames().find((candidate) => candidate !== media.page.mainFrame());
@@ -384,11 +365,11 @@ const names = Object.keys(rows);
 
 test.each(names)('%s', async (name) => {
   const row = rows[name];
-  const address = `${site.origin}/pages/row-${names.indexOf(name)}`;
+  const address = `${harness.site.origin}/pages/row-${names.indexOf(name)}`;
   const options = { controlledClock: row.controlledClock };
   const [app, chromium] = await Promise.all([
-    openMediaPage(browser, address, site.origin, options),
-    openMediaPage(browser, address, site.origin, {
+    openMediaPage(harness.browser, address, harness.site.origin, options),
+    openMediaPage(harness.browser, address, harness.site.origin, {
       ...options,
       keepNativeSession: true,
       withoutPageScript: true,

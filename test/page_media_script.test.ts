@@ -5,60 +5,28 @@
 // whose frames are made what Android's web view makes of them (test/page_media/): no Media
 // Session of their own, and the app's channel in the frames of the site's origin only. The site
 // is a local server with a short tone; the site's own code is run in its pages as strings.
-import type { Browser } from 'puppeteer-core';
-
-import { launchChromium } from './page_media/chromium';
+import { browserAndSiteForFile } from './page_media/browser_site';
 import {
   ACTIONS,
   channelName,
   formatProblems,
   openMediaPage,
+  statesOf,
   type MediaPage,
   type PageOptions,
   type Playback,
 } from './page_media/media_page';
-import { startSite, type Site } from './page_media/site';
 
-let browser: Browser;
-let site: Site;
-const opened: MediaPage[] = [];
+// Whatever a test did, every message the app got is one it can read, and nothing threw.
+const harness = browserAndSiteForFile({ problems: formatProblems });
 
-beforeAll(async () => {
-  site = await startSite();
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await site?.close();
-});
-
-afterEach(async () => {
-  const pages = opened.splice(0);
-  await Promise.all(pages.map((media) => media.close()));
-  // Whatever a test did, every message the app got is one it can read, and nothing threw.
-  expect(
-    pages.flatMap((media) => media.posts.flatMap((post) => formatProblems(post.text))),
-  ).toEqual([]);
-  expect(pages.flatMap((media) => media.pageErrors)).toEqual([]);
-});
-
-async function open(address = '/page.html', options: PageOptions = {}): Promise<MediaPage> {
-  const media = await openMediaPage(browser, site.origin + address, site.origin, options);
-  opened.push(media);
-  return media;
+function open(address = '/page.html', options: PageOptions = {}): Promise<MediaPage> {
+  return harness.open(address, options);
 }
 
 /** Runs the site's `code` with its tone at hand as `tone`. */
 function onSite<T = unknown>(media: MediaPage, code: string): Promise<T> {
   return media.run<T>(`const tone = document.getElementById('tone');\n${code}`);
-}
-
-/** The states in a row of messages, each run of one state once. */
-function statesOf(messages: Playback[]): string[] {
-  return messages
-    .map((message) => message.state)
-    .filter((state, index, states) => state !== states[index - 1]);
 }
 
 function lastPlaybackMatching(expected: Partial<Playback>) {
@@ -434,7 +402,9 @@ describe('navigator.mediaSession, where the web view has none', () => {
     beforeAll(async () => {
       [provided, native] = await Promise.all(
         [false, true].map((keepNativeSession) =>
-          openMediaPage(browser, `${site.origin}/page.html`, site.origin, { keepNativeSession }),
+          openMediaPage(harness.browser, `${harness.site.origin}/page.html`, harness.site.origin, {
+            keepNativeSession,
+          }),
         ),
       );
     });
@@ -533,7 +503,7 @@ describe('navigator.mediaSession, where the web view has none', () => {
       ["new MediaMetadata({ artwork: 'cover.png' })", 'TypeError'],
       ['new MediaMetadata(5)', 'TypeError'],
     ])('%s', async (code, expected) => {
-      const wanted = JSON.parse(JSON.stringify(expected).replaceAll('ORIGIN', site.origin));
+      const wanted = JSON.parse(JSON.stringify(expected).replaceAll('ORIGIN', harness.site.origin));
       expect({
         provided: await provided.run(call(code)),
         native: await native.run(call(code)),
@@ -658,7 +628,7 @@ describe('the metadata', () => {
       `${prepare}
       navigator.mediaSession.metadata = new MediaMetadata({
         title: 'With art',
-        artwork: ${artwork.replaceAll('OTHER', site.otherOrigin)},
+        artwork: ${artwork.replaceAll('OTHER', harness.site.otherOrigin)},
       });
       await imagesSettled();`,
     );
@@ -970,8 +940,12 @@ describe('a command from the app', () => {
 
 describe('frames', () => {
   test.each<[string, () => string, boolean]>([
-    ['of the site’s origin have a channel of their own', () => site.origin, true],
-    ['of another origin have none, and cannot reach the page’s', () => site.otherOrigin, false],
+    ['of the site’s origin have a channel of their own', () => harness.site.origin, true],
+    [
+      'of another origin have none, and cannot reach the page’s',
+      () => harness.site.otherOrigin,
+      false,
+    ],
   ])('%s', async (_, origin, served) => {
     const frameAddress = `${origin()}/frame.html?start=5.5`;
     const media = await open(`/page.html?frame=${encodeURIComponent(frameAddress)}`);
@@ -1034,7 +1008,7 @@ describe('frames by their origin, as the web view decides', () => {
     // Its media is told from its own channel, where it has one.
     await media.run(
       `const tone = document.createElement('audio');
-      tone.src = ${JSON.stringify(`${site.origin}/tone.wav?seconds=6#t=5.5`)};
+      tone.src = ${JSON.stringify(`${harness.site.origin}/tone.wav?seconds=6#t=5.5`)};
       document.body.append(tone);
       await tone.play();
       await nextEvents(tone, 'ended');`,

@@ -7,11 +7,10 @@
 // the app, as the web view hands the app's replies to the frame that asked.
 import fs from 'node:fs';
 import path from 'node:path';
-import type { Browser, CDPSession, Frame } from 'puppeteer-core';
+import type { CDPSession, Frame } from 'puppeteer-core';
 
-import { launchChromium } from './page_media/chromium';
-import { openMediaPage, type MediaPage } from './page_media/media_page';
-import { startSite, type Site } from './page_media/site';
+import { browserAndSiteForFile } from './page_media/browser_site';
+import type { MediaPage } from './page_media/media_page';
 
 const moduleFolder = path.resolve(__dirname, '../modules/web-share/android/src/main');
 
@@ -43,30 +42,6 @@ const MAX_URL = bound('MAX_SHARE_URL_CHARS');
 type Share = { type: string; id: number; title: string; text: string; url: string };
 type Outcome = { settled: 'resolved' | 'rejected' | 'pending'; name?: string; value?: unknown };
 
-let browser: Browser;
-let site: Site;
-const opened: MediaPage[] = [];
-
-beforeAll(async () => {
-  site = await startSite();
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await site?.close();
-});
-
-afterEach(async () => {
-  const pages = opened.splice(0);
-  await Promise.all(pages.map((media) => media.close()));
-  // Whatever a test did, every message the app got is one it takes, and nothing threw.
-  expect(pages.flatMap((media) => media.posts.flatMap((post) => shareProblems(post.text)))).toEqual(
-    [],
-  );
-  expect(pages.flatMap((media) => media.pageErrors)).toEqual([]);
-});
-
 /** What is wrong with a posted text as the app reads a share message: nothing, for a good one. */
 function shareProblems(text: string): string[] {
   const message = JSON.parse(text) as Record<string, unknown>;
@@ -89,6 +64,9 @@ function shareProblems(text: string): string[] {
   );
   return problems;
 }
+
+// Whatever a test did, every message the app got is one it takes, and nothing threw.
+const harness = browserAndSiteForFile({ problems: shareProblems });
 
 type SharePage = MediaPage & {
   /** Runs `code` in the main frame with no gesture of the visitor's (puppeteer's own has one). */
@@ -119,10 +97,7 @@ const shareButton = `
 `;
 
 async function open(address = '/page.html'): Promise<SharePage> {
-  const media = await openMediaPage(browser, site.origin + address, site.origin, {
-    script: shareScript,
-  });
-  opened.push(media);
+  const media = await harness.open(address, { script: shareScript });
   const session: CDPSession = await media.page.createCDPSession();
   const quietly = async <T>(code: string): Promise<T> => {
     const { result, exceptionDetails } = await session.send('Runtime.evaluate', {
@@ -339,8 +314,8 @@ test('share and canShare as Chrome has them: methods of Navigator, and only on t
 
 describe('frames', () => {
   test.each<[string, () => string, boolean]>([
-    ['of the site’s origin share through their own channel', () => site.origin, true],
-    ['of another origin have no navigator.share', () => site.otherOrigin, false],
+    ['of the site’s origin share through their own channel', () => harness.site.origin, true],
+    ['of another origin have no navigator.share', () => harness.site.otherOrigin, false],
   ])('%s', async (_, origin, served) => {
     const frameAddress = `${origin()}/frame.html`;
     const page = await open(`/page.html?frame=${encodeURIComponent(frameAddress)}`);

@@ -45,8 +45,9 @@ export function routeNavigation(request: NavigationRequest, context: NavigationC
   const { url, isTopFrame = false, hasGesture = false, isRedirect = false } = request;
   const { gestures } = context;
   const askedFor = isTopFrame && gestures.pageNavigationAskedFor({ hasGesture, isRedirect });
+  const mayHandOff = askedFor && gestures.tapIsRecent();
   // A sign-in with a provider that refuses web views goes to the browser, on the same tap.
-  if (askedFor && gestures.tapIsRecent() && context.openSignIn(url)) {
+  if (mayHandOff && context.openSignIn(url)) {
     gestures.useUpTap();
     return false;
   }
@@ -59,7 +60,7 @@ export function routeNavigation(request: NavigationRequest, context: NavigationC
     console.log(`Blocked ${named}: it names no app.`);
   } else if (!isTopFrame) {
     console.log(`Blocked ${named} that a frame inside the page opened.`);
-  } else if (!askedFor || !gestures.tapIsRecent()) {
+  } else if (!mayHandOff) {
     console.log(`Blocked ${named} that the page opened without a tap.`);
   } else if (scheme === 'intent:') {
     openIntent(url, context);

@@ -43,11 +43,7 @@ export class VisitorGestures {
 
   /** Whether a tap made within HAND_OFF_WINDOW_MS has not been used up yet. */
   tapIsRecent(): boolean {
-    return (
-      this.touchStartedAt !== undefined &&
-      !this.dragged &&
-      performance.now() - this.touchStartedAt <= HAND_OFF_WINDOW_MS
-    );
+    return !this.dragged && withinHandOffWindow(this.touchStartedAt, performance.now());
   }
 
   /** An address has been handed to another app: one tap, one hand-off. */
@@ -64,11 +60,14 @@ export class VisitorGestures {
   pageNavigationAskedFor(request: { hasGesture: boolean; isRedirect: boolean }): boolean {
     const now = performance.now();
     const continuesGesture =
-      request.isRedirect &&
-      this.gestureNavigationAt !== undefined &&
-      now - this.gestureNavigationAt <= HAND_OFF_WINDOW_MS;
+      request.isRedirect && withinHandOffWindow(this.gestureNavigationAt, now);
     // A chain is timed from the gesture that started it, as a tap is.
     if (!continuesGesture) this.gestureNavigationAt = request.hasGesture ? now : undefined;
     return request.hasGesture || continuesGesture;
   }
+}
+
+/** Whether a moment at `since` (of performance.now()) is no more than HAND_OFF_WINDOW_MS ago. */
+function withinHandOffWindow(since: number | undefined, now: number): boolean {
+  return since !== undefined && now - since <= HAND_OFF_WINDOW_MS;
 }

@@ -53,6 +53,13 @@ export type Playback = {
   startedAt: number | null;
 };
 
+/** The states in a row of reports, each run of one state once. */
+export function statesOf(messages: Playback[]): string[] {
+  return messages
+    .map((message) => message.state)
+    .filter((state, index, states) => state !== states[index - 1]);
+}
+
 export type Metadata = {
   type: 'metadata';
   title: string;

@@ -449,7 +449,7 @@
   function flush() {
     const reason = pending;
     pending = null;
-    if (reason === null || throttled(reason)) {
+    if (reason === null) {
       return;
     }
     choose();
@@ -458,6 +458,9 @@
   }
 
   function schedule(reason) {
+    if (throttled(reason)) {
+      return;
+    }
     if (pending === null) {
       queueMicrotask(flush);
     } else if (REASON_WEIGHTS[pending] >= REASON_WEIGHTS[reason]) {
@@ -513,8 +516,8 @@
     );
   }
 
-  // Elements that have played, oldest first, and when each last started (ms since 1970, the
-  // clock all the page's frames share).
+  // Elements that have played, in the order they last started, and when each did (ms since
+  // 1970, the clock all the page's frames share).
   const played = new Set();
   const startTimes = new WeakMap();
 
@@ -527,13 +530,10 @@
     return element.isConnected || playedDetached.has(element);
   }
 
+  // Elements are weighed in the order they started (`played` keeps them so): of two that both
+  // play, or both do not, the one weighed later started later.
   function comesFirst(element, other) {
-    if (element.paused !== other.paused) {
-      return !element.paused;
-    }
-    // Elements are weighed in the order they started: of two that started in the same
-    // millisecond, the one weighed later started later.
-    return (startTimes.get(element) || 0) >= (startTimes.get(other) || 0);
+    return element.paused === other.paused || !element.paused;
   }
 
   // Whether an element that plays has a sound not known yet: until it is, its `timeupdate`

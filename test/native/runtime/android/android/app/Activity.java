@@ -48,8 +48,9 @@ public class Activity extends ContextThemeWrapper {
   }
 
   // Android starts the activity that answers the intent, and throws when none does
-  // (Instrumentation.checkStartActivityResult). Of the phone's apps, only its browsers answer
-  // here: a VIEW intent for a web address, in the browser the intent names.
+  // (checkStartActivityResult in frameworks/base/core/java/android/app/Instrumentation.java). Of
+  // the phone's apps, only its browsers answer here: a VIEW intent for a web address, in the
+  // browser the intent names.
   public void startActivity(Intent intent) {
     Browsers.Browser browser = intent.getPackage() == null ? null : Browsers.find(intent.getPackage());
     Uri data = intent.getData();
@@ -62,8 +63,8 @@ public class Activity extends ContextThemeWrapper {
   }
 
   // A browser's sign-in tab goes as any web address does. Otherwise, starting needs no
-  // visibility of the app that answers, only that one is installed
-  // (Instrumentation.checkStartActivityResult throws ActivityNotFoundException otherwise). An app
+  // visibility of the app that answers, only that one is installed (Instrumentation.java's
+  // checkStartActivityResult throws ActivityNotFoundException otherwise). An app
   // that declares CAMERA without holding it may not start the camera apps
   // (ACTION_TO_RUNTIME_PERMISSION in services/core/java/com/android/server/wm/
   // ActivityTaskSupervisor.java).
@@ -101,7 +102,8 @@ public class Activity extends ContextThemeWrapper {
     return new ComponentName(getPackageName(), getClass().getName());
   }
 
-  // Runs at once on the main thread, and is posted to it from any other.
+  // As Activity.java's runOnUiThread: at once on the UI thread, posted to its handler from any
+  // other.
   public final void runOnUiThread(Runnable action) {
     if (MainThread.isCurrent()) action.run();
     else MainThread.post(action);
@@ -152,7 +154,8 @@ public class Activity extends ContextThemeWrapper {
   }
 
   // API 24, deprecated from 26 for the form with the new configuration. Android changes the
-  // mode first, then tells the activity.
+  // mode first, then tells the activity (Activity.java's dispatchPictureInPictureModeChanged sets
+  // mIsInPictureInPictureMode before it calls onPictureInPictureModeChanged).
   @Deprecated
   public void onPictureInPictureModeChanged(boolean isInPictureInPictureMode) {
     inPictureInPicture = isInPictureInPictureMode;
@@ -162,7 +165,9 @@ public class Activity extends ContextThemeWrapper {
     return inPictureInPicture;
   }
 
-  // As a phone that reports the feature with multi-window turned off does.
+  // As a phone that reports the feature with multi-window turned off does: the activity manager
+  // refuses the request (ensureValidPictureInPictureActivityParams in services/core/java/com/
+  // android/server/wm/ActivityClientController.java, when checkEnterPictureInPictureState fails).
   private void refuseIfTold() {
     if (refusesPictureInPicture) {
       throw new IllegalStateException("Current activity does not support picture-in-picture");

@@ -1,5 +1,6 @@
 // android.app.Notification (API 1) with its Builder, actions and media style (API 21): what the
-// notification shows and which intents it carries.
+// notification shows and which intents it carries. setOngoing sets and clears FLAG_ONGOING_EVENT,
+// as frameworks/base/core/java/android/app/Notification.java's Builder does.
 package android.app;
 
 import android.content.Context;

@@ -1,5 +1,6 @@
 // android.app.NotificationManager (API 1) as Android's NotificationManagerService runs it for
-// the app: what it shows, and what the visitor may swipe away.
+// the app (services/core/java/com/android/server/notification/NotificationManagerService.java
+// unless said): what it shows, and what the visitor may swipe away.
 package android.app;
 
 import android.os.Build;
@@ -22,7 +23,8 @@ public class NotificationManager {
   public void createNotificationChannel(NotificationChannel channel) {}
 
   public void notify(int id, Notification notification) {
-    // ActiveServices.applyForegroundServiceNotificationLocked: the notification of a service in
+    // applyForegroundServiceNotificationLocked (services/core/java/com/android/server/am/
+    // ActiveServices.java): the notification of a service in
     // the foreground stays flagged as its, however the app posts it.
     if (Services.foregroundNotificationId() == id) notification.flags |= Notification.FLAG_FOREGROUND_SERVICE;
     shown.put(id, notification);

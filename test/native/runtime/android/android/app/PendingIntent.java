@@ -1,7 +1,9 @@
 // android.app.PendingIntent (API 1): a service start, or an activity's, sent for the app by the
 // notification's owner. Android's NotificationManagerService lets the app start a foreground
-// service for a few seconds after one of its notification's intents is sent (it allowlists
-// every PendingIntent of a posted notification for the foreground-service start).
+// service for a few seconds after one of its notification's intents is sent (its
+// enqueueNotificationInternal allowlists every PendingIntent of a posted notification for the
+// foreground-service start: services/core/java/com/android/server/notification/
+// NotificationManagerService.java).
 package android.app;
 
 import android.content.Context;
@@ -31,7 +33,8 @@ public final class PendingIntent {
     return new PendingIntent(context, intent, true);
   }
 
-  // Android 12 and later refuse a PendingIntent that says neither (PendingIntent.checkFlags).
+  // Android 12 and later refuse a PendingIntent that says neither (checkFlags, checkPendingIntent
+  // from Android 14, in frameworks/base/core/java/android/app/PendingIntent.java).
   private static void requireMutability(int flags) {
     if ((flags & FLAG_IMMUTABLE) == 0 && (flags & (1 << 25)) == 0) {
       throw new IllegalArgumentException("Targeting S+ requires FLAG_IMMUTABLE or FLAG_MUTABLE");

@@ -1,5 +1,7 @@
 // android.content.ContextWrapper (API 1): hands every call to the context it wraps, as an
-// activity, the application and a service hand them to the one Android attaches to them.
+// activity, the application and a service hand them to the one Android attaches to them; a
+// second attachBaseContext throws, as frameworks/base/core/java/android/content/
+// ContextWrapper.java's does.
 package android.content;
 
 import android.content.pm.ApplicationInfo;

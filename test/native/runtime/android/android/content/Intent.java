@@ -1,6 +1,7 @@
 // android.content.Intent (API 1): an action, an address, a type, the package or the component it
 // is meant for, flags, clip data, and its extras by name, kept as given for the scenario to read.
-// A value's extra read as another type answers the default, as Bundle does.
+// A value's extra read as another type answers the default, as Bundle does (the ClassCastException
+// caught in frameworks/base/core/java/android/os/BaseBundle.java's getters).
 package android.content;
 
 import android.content.pm.PackageManager;
@@ -163,7 +164,8 @@ public class Intent implements Parcelable {
     return clip;
   }
 
-  // As Android's: the package manager's best match among the activities the app can see.
+  // As Intent.java's: the package manager's best match (MATCH_DEFAULT_ONLY) among the activities
+  // the app can see.
   public ComponentName resolveActivity(PackageManager packageManager) {
     ResolveInfo info = packageManager.resolveActivity(this, PackageManager.MATCH_DEFAULT_ONLY);
     return info == null

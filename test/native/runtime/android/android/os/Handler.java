@@ -1,7 +1,8 @@
 // android.os.Handler (API 1) on the main looper: a task posted runs when the main thread next
-// takes its queue, after those posted before it (Activity.runOnUiThread's too: Activity.java posts
-// them with its handler, on the same looper's queue);
-// delayed tasks run as the scenario's clock reaches them.
+// takes its queue, after those posted before it (frameworks/base/core/java/android/os/
+// MessageQueue.java's enqueueMessage keeps tasks due at the same time in the order posted;
+// Activity.runOnUiThread's too: Activity.java posts them with its handler, on the same looper's
+// queue); delayed tasks run as the scenario's clock reaches them.
 package android.os;
 
 import porthole.nativeruntime.Clock;

@@ -1,5 +1,6 @@
-// android.os.SystemClock (API 1): the scenario's clock. elapsedRealtime() only goes forward, and
-// here only when a scenario moves it (Clock.advance).
+// android.os.SystemClock (API 1): the scenario's clock. elapsedRealtime() only goes forward (it
+// is monotonic, frameworks/base/core/java/android/os/SystemClock.java says), and here only when a
+// scenario moves it (Clock.advance).
 package android.os;
 
 import porthole.nativeruntime.Clock;

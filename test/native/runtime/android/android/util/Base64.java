@@ -1,4 +1,6 @@
-// android.util.Base64 (API 8): throws IllegalArgumentException for text that is not base64.
+// android.util.Base64 (API 8), as frameworks/base/core/java/android/util/Base64.java decodes:
+// characters outside the alphabet are skipped, and text left with one character over, or bad
+// padding, throws IllegalArgumentException. The JVM's MIME decoder does the same.
 package android.util;
 
 public class Base64 {

@@ -1,5 +1,6 @@
 // android.webkit.WebChromeClient (API 1): the page's fullscreen view shown and hidden; a page's
-// permission requests (API 21) and geolocation prompt, which it denies unless a client answers.
+// permission requests (API 21), which it denies unless a client answers, and geolocation prompt,
+// which it leaves unanswered (frameworks/base/core/java/android/webkit/WebChromeClient.java).
 package android.webkit;
 
 import android.view.View;

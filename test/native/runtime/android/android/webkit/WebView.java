@@ -1,5 +1,6 @@
 // android.webkit.WebView (API 1): pauses and resumes counted. As Android's, it throws when it is
-// called off the thread it was made on, the main thread.
+// called off the thread it was made on, the main thread (checkThread in frameworks/base/core/
+// java/android/webkit/WebView.java).
 package android.webkit;
 
 import android.content.Context;

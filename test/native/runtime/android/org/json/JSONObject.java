@@ -1,6 +1,9 @@
 // org.json.JSONObject (API 1): parses text as Android's does for what the scenarios send: objects,
-// arrays, strings, numbers (Integer where whole and in range, else Long or Double), booleans and
-// null (JSONObject.NULL); anything else throws JSONException.
+// arrays, strings, numbers (Integer where whole and in range, else Long or Double, as
+// readLiteral in libcore/json/src/main/java/org/json/JSONTokener.java), booleans and null
+// (JSONObject.NULL), recursively, as Android's is. Android's tokener is lenient where this one
+// throws JSONException (unquoted or single-quoted strings, '=' and ';' separators, comments):
+// no scenario sends such text.
 package org.json;
 
 import java.util.ArrayList;

@@ -19,10 +19,8 @@ private const val SITE_ORIGIN = "https://example.com:8443"
 private fun Scene.appCreated(origin: String? = SITE_ORIGIN): Application {
   // As plugins/with_page_media.js writes it: the origin of START_URL.
   if (origin != null) application.manifest().metaData.putString("porthole.SITE_ORIGIN", origin)
-  val app = application.application()
-  val listeners = AppStartPackage().createApplicationLifecycleListeners(app)
-  onMain { listeners.forEach { it.onCreate(app) } }
-  return app
+  applicationCreated(AppStartPackage())
+  return application.application()
 }
 
 /** The start-up's task runs on its executor; its answer reaches the main thread 350 ms later. */

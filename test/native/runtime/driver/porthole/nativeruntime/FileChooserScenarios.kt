@@ -5,6 +5,7 @@
 package porthole.nativeruntime
 
 import android.os.Build.VERSION_CODES.VANILLA_ICE_CREAM
+import android.webkit.MimeTypeMap
 import expo.modules.filechooser.state.CameraPermission
 import expo.modules.filechooser.state.Capture
 import expo.modules.filechooser.state.ChooserPhone
@@ -12,11 +13,9 @@ import expo.modules.filechooser.state.FileChooserFlow
 import expo.modules.filechooser.state.Opening
 import expo.modules.filechooser.state.acceptedTypes
 
-// A few of the extensions Android's MimeTypeMap knows.
-private val knownExtensions = mapOf("jpg" to "image/jpeg", "pdf" to "application/pdf", "mp4" to "video/mp4")
-
+// The extensions Android's MimeTypeMap knows, as the library's chooser asks it.
 private fun accepted(accept: String) =
-  acceptedTypes(accept.split(","), knownExtensions::get)
+  acceptedTypes(accept.split(","), MimeTypeMap.getSingleton()::getMimeTypeFromExtension)
 
 private class CaptureFile(val capture: Capture) {
   var written = false
@@ -83,6 +82,16 @@ private fun phone(cameraApps: Set<Capture>, permission: CameraPermission = Camer
 
 private val bothCaptures = setOf(Capture.PHOTO, Capture.VIDEO)
 
+/** Each input (accept list, capture) on each phone (camera apps, CAMERA), by its row's name. */
+private fun <T> everyRow(play: (accept: String, capture: Boolean, phone: ChooserPhone) -> T): Map<String, T> = buildMap {
+  for (accept in accepts) for (capture in listOf(false, true)) for (cameraApp in listOf(true, false)) {
+    for (permission in permissions) {
+      val phone = phone(if (cameraApp) bothCaptures else emptySet(), permission)
+      put(rowName(accept, capture, cameraApp, permission), play(accept, capture, phone))
+    }
+  }
+}
+
 /** How one request can end, as Android ends it. */
 private val endings: Map<String, (FileChooserFlow<String, CaptureFile, String>, ChooserAndroid) -> Unit> = linkedMapOf(
   "cancelled" to { flow, _ -> flow.result(false, emptyList()) },
@@ -131,31 +140,14 @@ val fileChooserScenarios: Map<String, Scenario> = linkedMapOf(
       }
   },
   "file chooser: what each input shows, on each phone" to Scenario(VANILLA_ICE_CREAM) {
-    buildMap {
-      for (accept in accepts) for (capture in listOf(false, true)) for (cameraApp in listOf(true, false)) {
-        for (permission in permissions) {
-          val android = ChooserAndroid()
-          FileChooserFlow(android).open(
-            "the request",
-            accepted(accept),
-            false,
-            capture,
-            phone(if (cameraApp) bothCaptures else emptySet(), permission),
-          )
-          put(rowName(accept, capture, cameraApp, permission), android.shown.singleOrNull() ?: "nothing shown")
-        }
-      }
+    everyRow { accept, capture, phone ->
+      val android = ChooserAndroid()
+      FileChooserFlow(android).open("the request", accepted(accept), false, capture, phone)
+      android.shown.singleOrNull() ?: "nothing shown"
     }
   },
   "file chooser: every request answered once, on every row and every ending" to Scenario(VANILLA_ICE_CREAM) {
-    buildMap {
-      for (accept in accepts) for (capture in listOf(false, true)) for (cameraApp in listOf(true, false)) {
-        for (permission in permissions) {
-          val phone = phone(if (cameraApp) bothCaptures else emptySet(), permission)
-          put(rowName(accept, capture, cameraApp, permission), endsOf(accept, capture, phone, allowMultiple = true))
-        }
-      }
-    }
+    everyRow { accept, capture, phone -> endsOf(accept, capture, phone, allowMultiple = true) }
   },
   "file chooser: no activity in front" to Scenario(VANILLA_ICE_CREAM) {
     val android = ChooserAndroid()

@@ -92,8 +92,7 @@ private class PermissionsApp(scene: Scene, on: List<String>, siteOrigin: String?
     on.forEach { manifest.metaData.putString("porthole.$it", "on") }
     on.flatMap { declaredFor.getValue(it) }.filterNot { it in manifest.requestedPermissions }
       .forEach { manifest.requestedPermissions += it }
-    val application = scene.application.application()
-    PagePermissionsPackage().createApplicationLifecycleListeners(application).forEach { it.onCreate(application) }
+    scene.applicationCreated(PagePermissionsPackage())
     webView.themedReactContext.currentActivity = activity
   }
 

@@ -16,6 +16,7 @@ import androidx.webkit.WebViewCompat
 import androidx.webkit.WebViewFeature
 import com.reactnativecommunity.webview.RNCWebView
 import com.reactnativecommunity.webview.RNCWebViewCreation
+import expo.modules.core.interfaces.Package
 import expo.modules.kotlin.AppContext
 import expo.modules.kotlin.ModuleHolder
 import expo.modules.kotlin.Promise
@@ -43,6 +44,16 @@ class Scene(sdk: Int) {
     // As plugins/with_fullscreen_video.js writes them with the default build settings.
     application.manifest().metaData.putString("porthole.FULLSCREEN_ORIENTATION", "landscape")
     application.manifest().metaData.putString("porthole.PICTURE_IN_PICTURE", "on")
+  }
+
+  /**
+   * The application's onCreate as Expo's MainApplication runs it, on the main thread and before
+   * any activity: each package's application listeners.
+   */
+  fun applicationCreated(vararg packages: Package) {
+    val app = application.application()
+    val listeners = packages.flatMap { it.createApplicationLifecycleListeners(app) }
+    onMain { listeners.forEach { it.onCreate(app) } }
   }
 
   /** React Native's activity, resumed, with its root view in the content view. */

@@ -47,17 +47,15 @@ class SitePage(private val scene: Scene, val webView: RNCWebView) {
     if (state == "playing" && states[frame] != "playing") starts[frame] = ++clock
     states[frame] = state
     val startedAt = if (state == "none") "null" else "${starts[frame] ?: clock}"
-    val json = """{"type":"playback","state":"$state","position":12.5,"duration":300,"rate":1,"width":0,"height":0,"actions":["play","pause"],"startedAt":$startedAt}"""
-    scene.onMain {
-      val listener = WebViewCompat.listener(webView) ?: error("No page channel for this web view")
-      listener.onPostMessage(webView, WebMessageCompat(json), Uri.parse(SITE), frame === top, frame)
-    }
-    scene.drain()
+    post("""{"type":"playback","state":"$state","position":12.5,"duration":300,"rate":1,"width":0,"height":0,"actions":["play","pause"],"startedAt":$startedAt}""", frame)
   }
 
   /** The page tells the app what its media is. */
-  fun describe(title: String, frame: Frame = top) {
-    val json = """{"type":"metadata","title":"$title","artist":"","album":"","artwork":null}"""
+  fun describe(title: String, frame: Frame = top) =
+    post("""{"type":"metadata","title":"$title","artist":"","album":"","artwork":null}""", frame)
+
+  /** The frame's message through the web view's channel, on the main thread; then it runs on. */
+  private fun post(json: String, frame: Frame) {
     scene.onMain {
       val listener = WebViewCompat.listener(webView) ?: error("No page channel for this web view")
       listener.onPostMessage(webView, WebMessageCompat(json), Uri.parse(SITE), frame === top, frame)

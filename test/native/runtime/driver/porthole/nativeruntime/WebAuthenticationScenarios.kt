@@ -14,8 +14,7 @@ import expo.modules.pagepermissions.PagePermissionsPackage
 private fun Scene.webViewsMade(count: Int): List<Any?> {
   // As plugins/with_page_media.js writes it: the origin of START_URL.
   application.manifest().metaData.putString("porthole.SITE_ORIGIN", "https://video.example.org")
-  val application = application.application()
-  PagePermissionsPackage().createApplicationLifecycleListeners(application).forEach { it.onCreate(application) }
+  applicationCreated(PagePermissionsPackage())
   val activity = startedActivity()
   return List(count) {
     val webView = RNCWebView(activity)

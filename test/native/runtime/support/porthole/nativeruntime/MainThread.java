@@ -60,7 +60,10 @@ public final class MainThread {
     }
   }
 
-  /** Thrown as AndroidX and Android throw it for a call that belongs on the main thread. */
+  /**
+   * Thrown as AndroidX throws it for a call that belongs on the main thread (its text is
+   * LifecycleRegistry's enforceMainThreadIfNeeded, in androidx lifecycle-runtime).
+   */
   public static void enforce(String method) {
     if (!current) {
       throw new IllegalStateException("Method " + method + " must be called on the main thread");

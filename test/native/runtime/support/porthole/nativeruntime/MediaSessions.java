@@ -42,7 +42,7 @@ public final class MediaSessions {
     }
   }
 
-  /** The app's audio played (AudioPlayerStateMonitor: it is now the app that played last). */
+  /** The app's audio played (AudioPlayerStateMonitor.java, same folder: it played last now). */
   public static void appPlayed() {
     appPlayedLast = true;
   }
@@ -77,7 +77,8 @@ public final class MediaSessions {
 
   /** A controller's call (the lock screen's, the notification's player): to the session it holds. */
   public static void controllerCall(MediaSession session, String key) {
-    // MediaSessionRecord's callbacks temp-allowlist the session's app for a while.
+    // MediaSessionRecord.java's callbacks (same folder) temp-allowlist the session's app for a
+    // while.
     Services.allowForAWhile("controller");
     call(session, key);
   }

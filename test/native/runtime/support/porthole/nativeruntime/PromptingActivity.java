@@ -2,7 +2,8 @@
 // permissions at a time (frameworks/base core/java/android/app/Activity.java requestPermissions:
 // while a request shows, another is answered at once with empty arrays, as cancelled), each
 // prompt's answer to the listener of the last request, which is dropped when it answers true
-// (react-native ReactActivityDelegate.requestPermissions and onRequestPermissionsResult).
+// (requestPermissions and onRequestPermissionsResult in node_modules/react-native/ReactAndroid/
+// src/main/java/com/facebook/react/ReactActivityDelegate.java).
 package porthole.nativeruntime;
 
 import android.app.Activity;

@@ -16,7 +16,8 @@ import java.util.List;
 
 public final class Services {
   // ActivityManagerConstants.BACKGROUND_SETTLE_TIME: a uid in the background this long is idle
-  // (ActivityManagerService.idleUids), and stopInBackgroundLocked stops its started services,
+  // (ActivityManagerService.idleUids; both in services/core/java/com/android/server/am/), and
+  // stopInBackgroundLocked stops its started services,
   // those in the foreground aside (a foreground service keeps the uid out of the background).
   static final long IDLE_AFTER_MS = 60_000;
 
@@ -27,7 +28,8 @@ public final class Services {
 
   // How long a visitor's action lets the app start a foreground service from the background:
   // MediaSessionDeviceConfig's media-button and session-callback allowlist durations (a media
-  // key, a controller's play), and NotificationManagerService's for a notification's intents.
+  // key, a controller's play: services/core/java/com/android/server/media/
+  // MediaSessionDeviceConfig.java), and NotificationManagerService's for a notification's intents.
   static final long ALLOWED_AFTER_ACTION_MS = 10_000;
 
   private static final class Record {
@@ -108,7 +110,8 @@ public final class Services {
     return new ComponentName(app.getPackageName(), intent.className());
   }
 
-  // ActivityThread.handleCreateService and handleServiceArgs: each start reaches onStartCommand,
+  // handleCreateService and handleServiceArgs in frameworks/base/core/java/android/app/
+  // ActivityThread.java: each start reaches onStartCommand,
   // in order, on the main thread, even on a service Android has since stopped.
   private static void deliver(Record started, String className) {
     if (!started.created) {

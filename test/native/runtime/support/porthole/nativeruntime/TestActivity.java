@@ -26,7 +26,10 @@ public final class TestActivity extends ComponentActivity {
    * Android moves the activity through these events, on the main thread. The application's
    * callbacks hear of a creation and a start before the activity's lifecycle observers (AndroidX
    * moves the lifecycle after onCreate and onStart) and of a stop after them (before onStop), as
-   * on a phone.
+   * on a phone: Activity.java's onCreate, onStart and onStop tell the application
+   * (dispatchActivityCreated, Started, Stopped), and androidx lifecycle-runtime's ReportFragment
+   * moves the lifecycle from onActivityPostCreated, onActivityPostStarted and
+   * onActivityPreStopped.
    */
   public void move(Lifecycle.Event... events) {
     LifecycleRegistry registry = (LifecycleRegistry) getLifecycle();

@@ -83,7 +83,8 @@ public final class TestApplication extends Context {
     manifest.grantedRuntimePermissions.add(permission);
   }
 
-  // ContextImpl.checkSelfPermission: the app's own grant, without asking anyone; the same state
+  // checkSelfPermission in frameworks/base/core/java/android/app/ContextImpl.java: the app's own
+  // grant, without asking anyone; the same state
   // that the package manager reports for the app's package.
   @Override
   public int checkSelfPermission(String permission) {
@@ -120,7 +121,8 @@ public final class TestApplication extends Context {
     return Services.startForegroundService(service);
   }
 
-  // Android/data/PACKAGE/cache in the phone's shared storage, made when first asked for.
+  // Android/data/PACKAGE/cache in the phone's shared storage, made when first asked for
+  // (ContextImpl.getExternalCacheDirs, with Environment.buildExternalStorageAppCacheDirs).
   @Override
   public File getExternalCacheDir() {
     File cache = new File(externalStorage(), "Android/data/" + PACKAGE + "/cache");
@@ -163,7 +165,8 @@ public final class TestApplication extends Context {
         throws NameNotFoundException {
       if (!PACKAGE.equals(packageName)) throw new NameNotFoundException(packageName);
       ApplicationInfo info = new ApplicationInfo();
-      // As Android gives it: only when asked for.
+      // As Android gives it: only when asked for (GET_META_DATA in frameworks/base/core/java/
+      // android/content/pm/PackageManager.java).
       if ((flags & GET_META_DATA) != 0) info.metaData = metaData;
       return info;
     }
@@ -195,7 +198,7 @@ public final class TestApplication extends Context {
     public PackageInfo getPackageInfo(String packageName, int flags) throws NameNotFoundException {
       if (!PACKAGE.equals(packageName)) throw new NameNotFoundException(packageName);
       PackageInfo info = new PackageInfo();
-      // As Android gives it: only when asked for.
+      // As Android gives it: only when asked for (GET_PERMISSIONS, PackageManager.java).
       if ((flags & GET_PERMISSIONS) != 0) info.requestedPermissions = requestedPermissions.toArray(new String[0]);
       return info;
     }

@@ -1,4 +1,5 @@
-// androidx.webkit.Profile: preconnect, a main-thread call that needs PRECONNECT.
+// androidx.webkit.Profile: preconnect, a main-thread call that needs PRECONNECT (the rules are
+// porthole.nativeruntime.PhoneWebView's).
 package androidx.webkit;
 
 import java.lang.annotation.Retention;

@@ -1,4 +1,5 @@
-// androidx.webkit.ProfileStore: main thread only, and only with MULTI_PROFILE.
+// androidx.webkit.ProfileStore: main thread only, and only with MULTI_PROFILE (the rules are
+// porthole.nativeruntime.PhoneWebView's).
 package androidx.webkit;
 
 import porthole.nativeruntime.MainThread;

@@ -1,6 +1,9 @@
 // androidx.webkit.WebViewCompat: each web view's message listener (webkit 1.3 and 1.5), kept for
-// the scenario's page to speak to, on the main thread as the web view requires; and
-// startUpWebView (webkit 1.16), as WebViewCompat.java runs it.
+// the scenario's page to speak to, on the main thread as the web view requires (androidx's
+// webkit/webkit/src/main/java/androidx/webkit/WebViewCompat.java hands both calls to the web
+// view's provider, which keeps each web view to its own thread); and startUpWebView
+// (webkit 1.16), as WebViewCompat.java runs it (the rules are porthole.nativeruntime
+// .PhoneWebView's).
 package androidx.webkit;
 
 import android.content.Context;

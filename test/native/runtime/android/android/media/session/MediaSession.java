@@ -1,6 +1,7 @@
 // android.media.session.MediaSession (API 21): a session of the app, known to Android's media
 // session service (porthole.nativeruntime.MediaSessions) from its making to its release. Its
-// callbacks run on the main thread, where it is made.
+// callbacks run on the main thread, where it is made (setCallback without a handler uses the
+// calling thread's looper: frameworks/base/media/java/android/media/session/MediaSession.java).
 package android.media.session;
 
 import android.content.Context;

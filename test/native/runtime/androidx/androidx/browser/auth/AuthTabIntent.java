@@ -1,6 +1,7 @@
 // androidx.browser.auth.AuthTabIntent (browser 1.9.0): the Builder's intent is a VIEW intent with
 // EXTRA_LAUNCH_AUTH_TAB, and a null EXTRA_SESSION, so that a browser without the Auth Tab reads it
-// as a Custom Tab's (AuthTabIntent.Builder.build); the result codes are the library's.
+// as a Custom Tab's (Builder.build in androidx's browser/browser/src/main/java/androidx/browser/
+// auth/AuthTabIntent.java); the result codes are the library's.
 package androidx.browser.auth;
 
 import android.app.Activity;

@@ -1,4 +1,5 @@
-// androidx.browser.customtabs.CustomTabsClient (browser 1.9.0), over the phone's browsers
+// androidx.browser.customtabs.CustomTabsClient (browser 1.9.0; androidx's browser/browser/src/
+// main/java/androidx/browser/customtabs/CustomTabsClient.java), over the phone's browsers
 // (porthole.nativeruntime.Browsers): getPackageName puts the default browser (the activity that
 // resolves VIEW http://) before the packages it is given and answers the first whose Custom Tabs
 // service resolves, or null; isAuthTabSupported answers whether that package's Custom Tabs

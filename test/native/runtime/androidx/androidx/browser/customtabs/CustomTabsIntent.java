@@ -1,4 +1,5 @@
-// androidx.browser.customtabs.CustomTabsIntent (browser 1.9.0): a VIEW intent with a null
+// androidx.browser.customtabs.CustomTabsIntent (browser 1.9.0; androidx's browser/browser/src/
+// main/java/androidx/browser/customtabs/CustomTabsIntent.java): a VIEW intent with a null
 // EXTRA_SESSION (Builder.build), which launchUrl gives the address and starts from the context
 // it is given (ContextCompat.startActivity).
 package androidx.browser.customtabs;

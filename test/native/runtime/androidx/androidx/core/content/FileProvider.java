@@ -1,5 +1,6 @@
 // androidx.core.content.FileProvider: a file's content address under the provider's authority,
-// as its SimplePathStrategy makes it; a file outside the provider's paths (react-native-webview
+// as its SimplePathStrategy makes it (androidx's core/core/src/main/java/androidx/core/content/
+// FileProvider.java); a file outside the provider's paths (react-native-webview
 // declares its external-path ".", the app's external storage here) throws
 // IllegalArgumentException.
 package androidx.core.content;

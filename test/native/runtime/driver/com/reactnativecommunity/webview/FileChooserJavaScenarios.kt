@@ -87,6 +87,16 @@ private fun picked(vararg uris: String): Intent {
   return data
 }
 
+/** A photo capture input, cancelled, on a phone whose manifest names no camera app in <queries>. */
+private fun withoutCameraQueries(sdk: Int) = Scenario(sdk) {
+  val phone = Phone(this)
+  phone.manifest.queriedActions.clear()
+  val chooser = phone.start()
+  chooser.open(phone.page.input("photo"), arrayOf("image/*"), false, true)
+  phone.result(chooser, ok = false)
+  mapOf("started" to phone.started(), "answers" to phone.page.answers)
+}
+
 val fileChooserJavaScenarios: Map<String, Scenario> = linkedMapOf(
   "the web view's file chooser: a video capture, taken and uploaded, then the next start" to Scenario(VANILLA_ICE_CREAM) {
     val phone = Phone(this)
@@ -139,22 +149,8 @@ val fileChooserJavaScenarios: Map<String, Scenario> = linkedMapOf(
     phone.result(chooser, ok = false)
     mapOf("started" to phone.started(), "answers" to phone.page.answers, "files" to phone.captures())
   },
-  "the web view's file chooser: Android 11 without the camera's <queries>" to Scenario(R) {
-    val phone = Phone(this)
-    phone.manifest.queriedActions.clear()
-    val chooser = phone.start()
-    chooser.open(phone.page.input("photo"), arrayOf("image/*"), false, true)
-    phone.result(chooser, ok = false)
-    mapOf("started" to phone.started(), "answers" to phone.page.answers)
-  },
-  "the web view's file chooser: Android 10 without the camera's <queries>" to Scenario(Q) {
-    val phone = Phone(this)
-    phone.manifest.queriedActions.clear()
-    val chooser = phone.start()
-    chooser.open(phone.page.input("photo"), arrayOf("image/*"), false, true)
-    phone.result(chooser, ok = false)
-    mapOf("started" to phone.started(), "answers" to phone.page.answers)
-  },
+  "the web view's file chooser: Android 11 without the camera's <queries>" to withoutCameraQueries(R),
+  "the web view's file chooser: Android 10 without the camera's <queries>" to withoutCameraQueries(Q),
   "the web view's file chooser: no activity in front" to Scenario(VANILLA_ICE_CREAM) {
     val phone = Phone(this, withActivity = false)
     val chooser = phone.start()

@@ -1,7 +1,8 @@
 // expo-modules-core: expo/modules/kotlin/AppContext.kt. One for each React instance: a JavaScript
 // reload makes a new one, with new modules, for the same activity. It registers modules as
 // Expo's registry does and carries their events to "JavaScript", here a list; as Expo's emitter,
-// it refuses an event the module did not declare.
+// it refuses an event the module did not declare (checkIfEventWasExported in
+// expo/modules/kotlin/events/KModuleEventEmitterWrapper.kt).
 package expo.modules.kotlin
 
 import android.app.Activity

@@ -22,7 +22,9 @@ class ModuleHolder<T : Module>(val module: T) {
 
   /**
    * Runs the module's RegisterActivityContracts block on the main thread's queue, as Expo's
-   * registry does once the module is created, and again for each activity made anew.
+   * registry does once the module is created, and again for each activity made anew
+   * (ModuleRegistry.registerActivityContracts, called after MODULE_CREATE and from
+   * AppContext.onHostResume after the host was destroyed).
    */
   fun registerContracts() {
     val body = definition.registerContracts ?: return

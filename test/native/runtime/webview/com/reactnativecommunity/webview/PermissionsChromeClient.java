@@ -1,5 +1,6 @@
-// RNCWebChromeClient's permission paths, as the app's patch of react-native-webview writes them:
-// each hands the page's request to RNCPagePermissions, with the web view's protected media prop.
+// RNCWebChromeClient's permission paths, as the app's patch of react-native-webview writes them
+// (patches/react-native-webview+14.0.1.patch): each hands the page's request to
+// RNCPagePermissions, with the web view's protected media prop.
 package com.reactnativecommunity.webview;
 
 import android.webkit.GeolocationPermissions;

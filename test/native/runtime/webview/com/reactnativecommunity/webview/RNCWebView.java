@@ -1,4 +1,5 @@
-// com.reactnativecommunity.webview.RNCWebView (react-native-webview 14.0.1): it keeps its chrome
+// com.reactnativecommunity.webview.RNCWebView (react-native-webview 14.0.1,
+// android/src/main/java/com/reactnativecommunity/webview/RNCWebView.java): it keeps its chrome
 // client behind a getter of its own, on every Android version, and hides its fullscreen view as
 // it is destroyed. Made here with any context, not React's themed one, which it keeps beside it
 // (the library's getThemedReactContext() casts getContext()).

@@ -1,5 +1,6 @@
-// com.reactnativecommunity.webview.RNCWebViewCreation (the app's patch of react-native-webview):
-// tells its listeners of each web view made, before its first page, and of each destroyed.
+// com.reactnativecommunity.webview.RNCWebViewCreation (the app's patch of react-native-webview,
+// patches/react-native-webview+14.0.1.patch): tells its listeners of each web view made, before
+// its first page, and of each destroyed.
 package com.reactnativecommunity.webview;
 
 import java.util.ArrayList;

@@ -2,10 +2,10 @@ package expo.modules.appstart
 
 import android.annotation.SuppressLint
 import android.app.Application
-import android.content.pm.PackageManager
 import androidx.webkit.Profile
 import androidx.webkit.ProfileStore
 import androidx.webkit.WebViewFeature
+import expo.modules.mediasession.ManifestSettings
 
 // Opens one connection to the site (DNS, TCP and TLS: no HTTP request goes over it) in the
 // default profile, the one the app's web views use, so that the first page's request finds it
@@ -17,7 +17,7 @@ internal object SitePreconnect {
   // an opt-in of Android lint's) in androidx.webkit 1.16; androidx.webkit opts in the same way.
   @SuppressLint("UnsafeOptInUsageError")
   fun ask(application: Application): String {
-    val origin = siteOrigin(application) ?: return "no connection asked for: the manifest names no site origin"
+    val origin = ManifestSettings.siteOrigin(application) ?: return "no connection asked for: the manifest names no site origin"
     // ProfileStore (main thread only) needs MULTI_PROFILE, and Profile.preconnect needs
     // PRECONNECT (androidx.webkit 1.15, still experimental in 1.16); a web view without either
     // gets no preconnect, and the page opens its connection itself, as before.
@@ -34,13 +34,5 @@ internal object SitePreconnect {
     } catch (error: RuntimeException) {
       "no connection asked for: ${error.javaClass.simpleName}: ${error.message}"
     }
-  }
-
-  // Written into the manifest by plugins/with_page_media.js: the origin of START_URL.
-  private fun siteOrigin(application: Application): String? {
-    // The replacement takes flags that exist only from Android 13; this one works on every version.
-    @Suppress("DEPRECATION")
-    val settings = application.packageManager.getApplicationInfo(application.packageName, PackageManager.GET_META_DATA).metaData
-    return settings?.getString("porthole.SITE_ORIGIN")
   }
 }

@@ -20,6 +20,7 @@ import androidx.lifecycle.LifecycleOwner
 import com.facebook.react.uimanager.ReactRoot
 import com.reactnativecommunity.webview.RNCWebView
 import expo.modules.kotlin.functions.Queues
+import expo.modules.mediasession.ManifestSettings
 import expo.modules.mediasession.state.PageMedia
 import expo.modules.mediasession.state.Shape
 import expo.modules.mediasession.state.pictureInPictureShape
@@ -120,10 +121,7 @@ private const val PICTURE_IN_PICTURE_KEY = "porthole.PICTURE_IN_PICTURE"
 private class Settings(val landscape: Boolean, val pictureInPicture: Boolean)
 
 private fun readSettings(activity: Activity): Settings {
-  val packageManager = activity.packageManager
-  // The replacement takes flags that exist only from Android 13; this one works on every version.
-  @Suppress("DEPRECATION")
-  val metaData = packageManager.getApplicationInfo(activity.packageName, PackageManager.GET_META_DATA).metaData
+  val metaData = ManifestSettings.read(activity)
   val orientation = metaData?.getString(ORIENTATION_KEY)
   val pictureInPicture = metaData?.getString(PICTURE_IN_PICTURE_KEY)
   if (orientation == null || pictureInPicture == null) {
@@ -135,7 +133,7 @@ private fun readSettings(activity: Activity): Settings {
     // (Android Go): asking for it there throws.
     pictureInPicture = pictureInPicture == "on" &&
       Build.VERSION.SDK_INT >= Build.VERSION_CODES.O &&
-      packageManager.hasSystemFeature(PackageManager.FEATURE_PICTURE_IN_PICTURE),
+      activity.packageManager.hasSystemFeature(PackageManager.FEATURE_PICTURE_IN_PICTURE),
   )
 }
 

@@ -2,7 +2,6 @@ package expo.modules.mediasession
 
 import android.app.Activity
 import android.app.Application
-import android.content.pm.PackageManager
 import android.os.Bundle
 import android.util.Log
 import android.webkit.CookieManager
@@ -33,8 +32,8 @@ internal object PageMediaBridges : RNCWebViewCreation.Listener, Application.Acti
 
   fun start(application: Application) {
     this.application = application
-    val settings = manifestSettings(application)
-    origin = settings?.getString(SITE_ORIGIN_KEY)
+    val settings = ManifestSettings.read(application)
+    origin = settings?.getString(ManifestSettings.SITE_ORIGIN)
     BackgroundAudio.enabled = settings?.getString(BACKGROUND_AUDIO_KEY) == "on"
     BackgroundPlayback.start(application)
     if (origin == null) {
@@ -136,15 +135,7 @@ internal object PageMediaBridges : RNCWebViewCreation.Listener, Application.Acti
   override fun onActivitySaveInstanceState(activity: Activity, outState: Bundle) = Unit
 }
 
-// Written into the manifest by plugins/with_page_media.js: the origin of START_URL, and the
-// setting BACKGROUND_AUDIO, only when it is on.
-private const val SITE_ORIGIN_KEY = "porthole.SITE_ORIGIN"
+// Written into the manifest by plugins/with_page_media.js, only when it is on.
 private const val BACKGROUND_AUDIO_KEY = "porthole.BACKGROUND_AUDIO"
-
-private fun manifestSettings(application: Application): Bundle? {
-  // The replacement takes flags that exist only from Android 13; this one works on every version.
-  @Suppress("DEPRECATION")
-  return application.packageManager.getApplicationInfo(application.packageName, PackageManager.GET_META_DATA).metaData
-}
 
 internal const val TAG = "PageMedia"

@@ -3,10 +3,10 @@ package expo.modules.pagepermissions
 import android.Manifest
 import android.content.Context
 import android.content.pm.PackageManager
-import android.os.Bundle
 import android.util.Log
 import android.webkit.PermissionRequest
 import com.reactnativecommunity.webview.RNCPagePermissions
+import expo.modules.mediasession.ManifestSettings
 import expo.modules.pagepermissions.state.PageResource
 import expo.modules.pagepermissions.state.PermissionAnswer
 import expo.modules.pagepermissions.state.decide
@@ -46,8 +46,8 @@ internal class SitePagePermissions(
   companion object {
     /** [context]: the application's, which holds the app's permissions. */
     fun start(context: Context) {
-      val settings = manifestSettings(context)
-      val siteOrigin = settings?.getString(SITE_ORIGIN_KEY)
+      val settings = ManifestSettings.read(context)
+      val siteOrigin = settings?.getString(ManifestSettings.SITE_ORIGIN)
       if (siteOrigin == null) Log.w(TAG, "No site origin in the manifest: pages get no camera, microphone or location")
       val optedIn = switchKeys.filterValues { settings?.getString(it) == "on" }.keys
       RNCPagePermissions.setPolicy(SitePagePermissions(context, siteOrigin ?: "", optedIn))
@@ -63,19 +63,11 @@ private fun resourceOf(resource: String): PageResource = when (resource) {
   else -> PageResource.OTHER
 }
 
-// Written into the manifest by plugins/with_page_permissions.js: the origin of START_URL, and
-// each of the settings CAMERA, MICROPHONE and LOCATION, only when it is on.
-private const val SITE_ORIGIN_KEY = "porthole.SITE_ORIGIN"
+// Written into the manifest by plugins/with_page_permissions.js, each only when it is on.
 private val switchKeys = mapOf(
   PageResource.CAMERA to "porthole.CAMERA",
   PageResource.MICROPHONE to "porthole.MICROPHONE",
   PageResource.LOCATION to "porthole.LOCATION",
 )
-
-private fun manifestSettings(context: Context): Bundle? {
-  // The replacement takes flags that exist only from Android 13; this one works on every version.
-  @Suppress("DEPRECATION")
-  return context.packageManager.getApplicationInfo(context.packageName, PackageManager.GET_META_DATA).metaData
-}
 
 internal const val TAG = "PagePermissions"

@@ -2,9 +2,9 @@ package expo.modules.webshare
 
 import android.app.Activity
 import android.app.Application
-import android.content.pm.PackageManager
 import android.os.Bundle
 import android.util.Log
+import expo.modules.mediasession.ManifestSettings
 import expo.modules.mediasession.SiteChannel
 import com.reactnativecommunity.webview.RNCWebView
 import com.reactnativecommunity.webview.RNCWebViewCreation
@@ -25,10 +25,7 @@ internal object WebShareBridges : RNCWebViewCreation.Listener, Application.Activ
 
   fun start(application: Application) {
     this.application = application
-    // Written into the manifest by plugins/with_page_media.js: the origin of START_URL.
-    @Suppress("DEPRECATION") // The replacement takes flags that exist only from Android 13.
-    val settings = application.packageManager.getApplicationInfo(application.packageName, PackageManager.GET_META_DATA).metaData
-    origin = settings?.getString(SITE_ORIGIN_KEY)
+    origin = ManifestSettings.siteOrigin(application)
     if (origin == null) {
       Log.w(TAG, "No site origin in the manifest: pages cannot share")
       return
@@ -73,7 +70,5 @@ internal object WebShareBridges : RNCWebViewCreation.Listener, Application.Activ
 
   override fun onActivitySaveInstanceState(activity: Activity, outState: Bundle) = Unit
 }
-
-private const val SITE_ORIGIN_KEY = "porthole.SITE_ORIGIN"
 
 internal const val TAG = "WebShare"
