@@ -295,7 +295,7 @@ async function runSequence(events: readonly Event[]): Promise<void> {
   const newWebViewAt = (url: string) => {
     webView = new FakeNativeWebView();
     // The new web view, with an empty history, loads its address.
-    expect(webView.host.props.source).toEqual({ uri: url });
+    expect(webView.host.props.newSource).toEqual({ uri: url });
     webView.load(url, [100]);
     model.newWebView();
   };

@@ -11,7 +11,8 @@ type NativeEventName =
   | 'onLoadingError'
   | 'onHttpError'
   | 'onScroll'
-  | 'onRenderProcessGone';
+  | 'onRenderProcessGone'
+  | 'onShouldStartLoadWithRequest';
 
 // What the library sends to the native side, recorded by the test setup's renderer fake.
 const rendererPath = 'react-native/Libraries/ReactNative/RendererProxy';
@@ -51,6 +52,7 @@ export class FakeNativeWebView {
   lastReportedCanGoBack = false;
 
   private foundHost: ReactTestInstance | undefined;
+  private messagingModuleName: string | undefined;
   /** The last source that reached the native side, as React Native compares props: by value. */
   private sourceSent = '';
 
@@ -64,6 +66,7 @@ export class FakeNativeWebView {
       if (hosts.length !== 1)
         throw new Error(`expected one native web view, found ${hosts.length}`);
       this.foundHost = hosts[0];
+      this.messagingModuleName = String(hosts[0].props.messagingModuleName);
       this.sourceSent = JSON.stringify(this.foundHost.props.newSource);
     }
     return this.foundHost;
@@ -112,6 +115,9 @@ export class FakeNativeWebView {
 
   /** onReceivedHttpError for the page itself: the site answered with an error status. */
   httpError(statusCode: number): void {
+    // Android sends it whether anything listens or not; React Native drops an event that no
+    // prop of the view asks for.
+    if (!this.host.props.onHttpError) return;
     this.emit('onHttpError', {
       ...this.navigationFields(this.currentUrl),
       statusCode,
@@ -166,9 +172,25 @@ export class FakeNativeWebView {
       ...flags,
       lockIdentifier,
     };
-    const { messagingModuleName } = this.host.props;
+    // The native view keeps the name it was given, and may ask after its JavaScript side is gone.
+    const messagingModuleName = this.messagingModuleName ?? this.host.props.messagingModuleName;
     act(() => messaging.onShouldStartLoadWithRequest({ nativeEvent, messagingModuleName }));
     return lockIdentifier;
+  }
+
+  /**
+   * shouldOverrideUrlLoading when the native side cannot wait for JavaScript (a debugger holds
+   * it): the navigation is stopped and sent as the view's event, with no lock; the address
+   * loads only if a loadUrl command comes back.
+   */
+  announceNavigation(url: string, flags: Partial<RequestFlags> = {}): void {
+    this.emit('onShouldStartLoadWithRequest', {
+      ...this.navigationFields(url),
+      isTopFrame: true,
+      hasGesture: false,
+      isRedirect: false,
+      ...flags,
+    });
   }
 
   /**

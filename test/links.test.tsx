@@ -57,7 +57,7 @@ describe('the link that starts the app', () => {
     const log = logged();
     const { webView } = showScreen();
     const expected = new URL(link).href;
-    expect(webView.host.props.source).toEqual({ uri: expected });
+    expect(webView.host.props.newSource).toEqual({ uri: expected });
     webView.load(expected);
     expect(nativeWebViews()).toEqual([webView.host]);
     expect(webView.takeCommands()).toEqual([]);
@@ -67,7 +67,7 @@ describe('the link that starts the app', () => {
   test('absent: the web view opens the start address', () => {
     const log = logged();
     const { webView } = showScreen();
-    expect(webView.host.props.source).toEqual({ uri: site });
+    expect(webView.host.props.newSource).toEqual({ uri: site });
     expect(log).not.toHaveBeenCalled();
   });
 
@@ -77,7 +77,7 @@ describe('the link that starts the app', () => {
       nativeLinking.linkSeen = link;
       const log = logged();
       const { webView } = showScreen();
-      expect(webView.host.props.source).toEqual({ uri: site });
+      expect(webView.host.props.newSource).toEqual({ uri: site });
       expect(log.mock.calls).toEqual([
         [
           'The app was opened by a link that is not an https address of the site; showing the start page.',
@@ -93,7 +93,7 @@ describe('a link that arrives while the app runs', () => {
     webView.load(site);
     webView.load(`${site}browse`);
     linkArrives(`${site}watch/42`);
-    expect(webView.host.props.source).toEqual({ uri: `${site}watch/42` });
+    expect(webView.host.props.newSource).toEqual({ uri: `${site}watch/42` });
     webView.loadNewSource();
     expect(nativeWebViews()).toEqual([webView.host]);
     expect(webView.history).toEqual([site, `${site}browse`, `${site}watch/42`]);
@@ -151,7 +151,7 @@ describe('a link that arrives while the app runs', () => {
     linkArrives(`${site}live`);
     const fresh = new FakeNativeWebView();
     expect(fresh.host).not.toBe(dead);
-    expect(fresh.host.props.source).toEqual({ uri: `${site}live` });
+    expect(fresh.host.props.newSource).toEqual({ uri: `${site}live` });
     expect(webView.takeCommands()).toEqual([]);
   });
 });
@@ -174,7 +174,7 @@ describe("expo-linking's native side is emptied of", () => {
     nativeLinking.linkSeen = startedBy;
     logged();
     const { webView } = showScreen();
-    webView.load(webView.host.props.source.uri);
+    webView.load(webView.host.props.newSource.uri);
     expect(nativeLinking.linkSeen).toBeNull();
     for (const link of arrives) {
       linkArrives(link);

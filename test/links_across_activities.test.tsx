@@ -58,7 +58,7 @@ test.each<{ case: string; steps: Step[]; pages: string[] }>([
   const { DeviceEventEmitter } = require('react-native') as typeof ReactNative;
   let drawn = false;
   const shown: string[] = [];
-  const showPage = () => shown.push(app.nativeWebViews()[0].props.source.uri);
+  const showPage = () => shown.push(app.nativeWebViews()[0].props.newSource.uri);
   for (const step of steps) {
     if (step === 'root drawn') {
       app.showRoot();

@@ -240,7 +240,7 @@ describe('a navigation to a sign-in page', () => {
     webView.requestNavigation(google, tapped);
     await act(async () => {});
     expect(log.mock.calls).toEqual([[line]]);
-    expect(webView.host.props.source).toEqual({ uri: inWebView ? google : site });
+    expect(webView.host.props.newSource).toEqual({ uri: inWebView ? google : site });
   });
 
   test('a module that fails to open it: one line, and the page loads in the web view', async () => {
@@ -255,7 +255,7 @@ describe('a navigation to a sign-in page', () => {
         'The sign-in tab did not open (No activity to show a sign-in from); the sign-in page loads in the web view.',
       ],
     ]);
-    expect(webView.host.props.source).toEqual({ uri: google });
+    expect(webView.host.props.newSource).toEqual({ uri: google });
     webView.loadNewSource();
     expect(webView.history).toEqual([site, google]);
   });
@@ -267,7 +267,7 @@ describe("a sign-in's return", () => {
     const webView = showSite();
     webView.load(`${site}login`);
     signInReturns(`${callback}?code=c1&state=s1`);
-    expect(webView.host.props.source).toEqual({ uri: `${callback}?code=c1&state=s1` });
+    expect(webView.host.props.newSource).toEqual({ uri: `${callback}?code=c1&state=s1` });
     webView.loadNewSource();
     expect(nativeWebViews()).toEqual([webView.host]);
     expect(webView.history).toEqual([site, `${site}login`, `${callback}?code=c1&state=s1`]);

@@ -24,7 +24,6 @@ test('the native web view gets no bridge to native code and keeps the safe defau
     mixedContentMode: 'never',
     webviewDebuggingEnabled: __DEV__,
   });
-  // The library always passes an onMessage callback; messagingEnabled keeps it unwired.
   for (const prop of [
     'injectedJavaScriptObject',
     'injectedJavaScript',
@@ -35,6 +34,25 @@ test('the native web view gets no bridge to native code and keeps the safe defau
   ]) {
     expect([prop, host.props[prop]]).toEqual([prop, undefined]);
   }
+});
+
+test("runs the site's scripts and keeps its cookies, cache and scroll events", () => {
+  // A setting the app does not send is left at Android's own default: scripts off, among others.
+  const { host } = showSite();
+  expect(host.props).toMatchObject({
+    javaScriptEnabled: true,
+    thirdPartyCookiesEnabled: true,
+    cacheEnabled: true,
+    saveFormDataDisabled: false,
+    hasOnScroll: true,
+    scalesPageToFit: true,
+    setBuiltInZoomControls: true,
+    setDisplayZoomControls: false,
+    nestedScrollEnabled: false,
+    overScrollMode: 'always',
+    androidLayerType: 'none',
+    hasOnOpenWindowEvent: false,
+  });
 });
 
 test('plays fullscreen and DRM-protected video, and opens new windows in place', () => {
@@ -548,7 +566,7 @@ describe('an intent: address (an "open in the app" link)', () => {
     expect(open.mock.calls).toEqual(handedOver.map((address) => [address]));
     expect(log.mock.calls).toEqual(logged.map((line) => [line]));
     expect(nativeWebViews()).toEqual([webView.host]);
-    expect(webView.host.props.source).toEqual({ uri: shown ?? site });
+    expect(webView.host.props.newSource).toEqual({ uri: shown ?? site });
   });
 
   test('shows the fallback as a new page: back returns to the page that had the link', async () => {
@@ -575,7 +593,7 @@ describe('an intent: address (an "open in the app" link)', () => {
     await act(async () => {});
     expect(lockDecisions.mock.calls).toEqual([[false, lock]]);
     expect(open).not.toHaveBeenCalled();
-    expect(webView.host.props.source).toEqual({ uri: site });
+    expect(webView.host.props.newSource).toEqual({ uri: site });
     expect(log.mock.calls).toEqual([
       ['Blocked an intent: address that the page opened without a tap.'],
     ]);
@@ -594,6 +612,47 @@ test.each([`${site}a`, 'http://cdn.example.com/video', 'about:blank'])(
   },
 );
 
+describe('a navigation the native side could not hold', () => {
+  const { dispatchCommand } = jest.requireMock<{ dispatchCommand: jest.Mock }>(
+    'react-native/Libraries/ReactNative/RendererProxy',
+  );
+
+  test('of the site is loaded by a command', () => {
+    const webView = showSite();
+    webView.takeCommands();
+    webView.announceNavigation(`${site}a`);
+    expect(webView.takeCommands()).toEqual(['loadUrl']);
+    expect(dispatchCommand.mock.lastCall?.[2]).toEqual([`${site}a`]);
+    expect(lockDecisions).not.toHaveBeenCalled();
+  });
+
+  test("of another app's address goes to the system and loads nothing", async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue();
+    open.mockClear();
+    const webView = showSite();
+    webView.takeCommands();
+    webView.tap();
+    webView.announceNavigation('tel:+15550100', { hasGesture: true });
+    await act(async () => {});
+    expect(webView.takeCommands()).toEqual([]);
+    expect(open.mock.calls).toEqual([['tel:+15550100']]);
+  });
+});
+
+test('a navigation held for a web view that is gone loads nothing, and the new one decides its own', () => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  const dead = showSite();
+  dead.loseRenderer(false);
+  const fresh = new FakeNativeWebView();
+  fresh.load(site);
+  const held = dead.requestNavigation(`${site}a`);
+  const asked = fresh.requestNavigation(`${site}b`);
+  expect(lockDecisions.mock.calls).toEqual([
+    [false, held],
+    [true, asked],
+  ]);
+});
+
 describe('when Android kills the web view renderer', () => {
   const scannerWithFallback =
     'intent://scan/#Intent;scheme=zxing;S.browser_fallback_url=https%3A%2F%2Fexample.org%2Fscanner;end';
@@ -609,7 +668,7 @@ describe('when Android kills the web view renderer', () => {
       webView.loseRenderer(false);
       webView = new FakeNativeWebView();
       expect(refreshControl().enabled).toBe(true);
-      webView.load(webView.host.props.source.uri);
+      webView.load(webView.host.props.newSource.uri);
     }
   });
 
@@ -622,7 +681,7 @@ describe('when Android kills the web view renderer', () => {
     for (let loss = 1; loss <= 3; loss += 1) {
       webView.loseRenderer(false);
       webView = new FakeNativeWebView();
-      webView.load(webView.host.props.source.uri);
+      webView.load(webView.host.props.newSource.uri);
     }
     webView.tap();
     webView.requestNavigation(scannerWithFallback, { hasGesture: true });
@@ -632,7 +691,7 @@ describe('when Android kills the web view renderer', () => {
     await act(async () => {});
 
     const fresh = new FakeNativeWebView();
-    expect(fresh.host.props.source).toEqual({ uri: 'https://example.org/scanner' });
+    expect(fresh.host.props.newSource).toEqual({ uri: 'https://example.org/scanner' });
     expect(refreshControl().enabled).toBe(true);
   });
 
@@ -648,7 +707,7 @@ describe('when Android kills the web view renderer', () => {
     const [fresh] = nativeWebViews();
     expect(nativeWebViews()).toHaveLength(1);
     expect(fresh).not.toBe(dead);
-    expect(fresh.props.source).toEqual({ uri: `${site}watch/43` });
+    expect(fresh.props.newSource).toEqual({ uri: `${site}watch/43` });
 
     // The ring that the dead load left up goes with the new web view's load.
     const reborn = new FakeNativeWebView();
@@ -743,7 +802,7 @@ describe('when Android kills the web view renderer', () => {
       }
       webView = new FakeNativeWebView();
       expect(webView.host).not.toBe(dead);
-      expect(webView.host.props.source).toEqual({ uri: opens === 'last page' ? page : site });
+      expect(webView.host.props.newSource).toEqual({ uri: opens === 'last page' ? page : site });
     });
   });
 
@@ -786,7 +845,7 @@ describe('when Android kills the web view renderer', () => {
       });
       expect(nativeWebViews().length).toBe(0);
       await act(async () => noApp(new Error('No Activity found')));
-      expect(nativeWebViews().map((host) => host.props.source)).toEqual([
+      expect(nativeWebViews().map((host) => host.props.newSource)).toEqual([
         { uri: 'https://example.org/' },
       ]);
     });
@@ -825,7 +884,7 @@ describe('when Android kills the web view renderer', () => {
       expect(dead.takeCommands()).toEqual([]);
       const fresh = new FakeNativeWebView();
       expect(fresh.host).not.toBe(dead.host);
-      expect(fresh.host.props.source).toEqual({ uri: `${site}watch/last` });
+      expect(fresh.host.props.newSource).toEqual({ uri: `${site}watch/last` });
       expect(refreshControl().refreshing).toBe(true);
       fresh.load(`${site}watch/last`);
       expect(refreshControl().refreshing).toBe(false);

@@ -21,7 +21,7 @@ function pull() {
 describe('the web view', () => {
   test('opens the start address and nothing else', () => {
     const { webView } = showScreen();
-    expect(webView.host.props.source).toEqual({ uri: site });
+    expect(webView.host.props.newSource).toEqual({ uri: site });
     expect(webView.host.props.messagingEnabled).toBe(false);
   });
 

@@ -1,10 +1,8 @@
 import type { RefObject } from 'react';
-import type { WebView as NativeWebView } from 'react-native-webview';
 import type { WebViewNavigation } from 'react-native-webview/lib/WebViewTypes';
 
+import { type RNCWebViewHandle, webViewCommands } from './rnc_web_view';
 import type { WebViewController } from './web_view_controller';
-
-export type NativeWebViewHandle = InstanceType<typeof NativeWebView>;
 
 /** What a controller asks of the component that holds its web view. */
 export type WebViewActions = {
@@ -18,7 +16,7 @@ export type WebViewActions = {
 
 /** The controller of one native web view, for as long as its renderer lives. */
 export class AndroidWebViewController implements WebViewController {
-  private readonly webView: RefObject<NativeWebViewHandle | null>;
+  private readonly webView: RefObject<RNCWebViewHandle | null>;
   private readonly actions: WebViewActions;
   private readonly onReloadSent: () => void;
   private historyHasEarlierPage = false;
@@ -26,7 +24,7 @@ export class AndroidWebViewController implements WebViewController {
 
   /** `onReloadSent` hears of each reload sent to the web view, whoever asked for it. */
   constructor(
-    webView: RefObject<NativeWebViewHandle | null>,
+    webView: RefObject<RNCWebViewHandle | null>,
     actions: WebViewActions,
     onReloadSent: () => void,
   ) {
@@ -53,7 +51,7 @@ export class AndroidWebViewController implements WebViewController {
     if (this.rendererGone) {
       this.actions.reopen();
     } else if (this.webView.current) {
-      this.webView.current.reload();
+      webViewCommands.reload(this.webView.current);
       this.onReloadSent();
     }
     return Promise.resolve();
@@ -64,7 +62,7 @@ export class AndroidWebViewController implements WebViewController {
   }
 
   goBack(): Promise<void> {
-    if (!this.rendererGone) this.webView.current?.goBack();
+    if (!this.rendererGone && this.webView.current) webViewCommands.goBack(this.webView.current);
     return Promise.resolve();
   }
 

@@ -1,23 +1,27 @@
 import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { type GestureResponderEvent, StyleSheet, View } from 'react-native';
-import { WebView as NativeWebView } from 'react-native-webview';
 import type {
   ShouldStartLoadRequest,
   WebViewErrorEvent,
   WebViewNavigationEvent,
   WebViewProgressEvent,
   WebViewRenderProcessGoneEvent,
-  WebViewSourceUri,
 } from 'react-native-webview/lib/WebViewTypes';
 
 import { buildSettings } from '../build_settings';
 import { useBackground } from '../ui/background';
 import { toNativeColor } from '../ui/colors';
-import { AndroidWebViewController, type NativeWebViewHandle } from './android_web_view_controller';
+import { AndroidWebViewController } from './android_web_view_controller';
 import { usePauseIfMadeInBackground } from './background_pause';
 import { FailedLoadRetry, useNetworkRetry } from './failed_load_retry';
 import type { WebViewProps } from './platform_interface';
 import type { RendererRecovery } from './renderer_recovery';
+import {
+  type PageSource,
+  RNCWebView,
+  type RNCWebViewHandle,
+  useNavigationRequests,
+} from './rnc_web_view';
 import { openSignIn } from './sign_in_tab';
 import { routeNavigation } from './system_links';
 import { VisitorGestures } from './visitor_gestures';
@@ -26,29 +30,19 @@ import type { WebViewController } from './web_view_controller';
 export type ScrollEvent = { nativeEvent: { contentOffset: { y: number } } };
 
 type InstanceProps = Pick<WebViewProps, 'onLoadStart' | 'onProgress' | 'onLoadStop'> & {
-  source: WebViewSourceUri;
+  source: PageSource;
   recovery: RendererRecovery;
   /** At mount, before any page event; answers what to undo when the web view goes. */
   onCreated: (controller: WebViewController) => () => void;
   onScroll: (event: ScrollEvent) => void;
 };
 
-// The library's own overlays are kept off the page. Its loading view, an activity indicator,
-// comes with every reload() (the visitor's pull, and the retry when the network comes back),
-// whatever startInLoadingState says, and stays until the load ends: renderLoading draws
-// nothing in its place, the screen's ring being the one indicator. Its error view (English text) comes only when the error event's default
-// goes ahead: preventing it keeps the web view's own error page on screen.
-const renderNothing = () => <></>;
-// Every address reaches routeNavigation, which decides where it opens.
-const everyOrigin = ['*'];
-
-// The library's web view changes only when a page is opened in it (a new source) or the
-// phone's mode changes its background, so re-renders of the refresh control around it never
-// reach the native web view.
-const StableNativeWebView = memo(NativeWebView);
-
-/** One native web view, with its controller, for as long as its renderer lives. */
-export function NativeWebViewInstance({
+/**
+ * One native web view, with its controller, for as long as its renderer lives. Memoised: the
+ * web view changes only when the phone's mode changes its background, so re-renders of the
+ * refresh control around it never reach it.
+ */
+export const NativeWebViewInstance = memo(function NativeWebViewInstance({
   source,
   recovery,
   onCreated,
@@ -60,7 +54,7 @@ export function NativeWebViewInstance({
   // Behind the page until it paints its own.
   const backgroundColor = toNativeColor(useBackground().color);
   const webViewStyle = useMemo(() => [styles.fill, { backgroundColor }], [backgroundColor]);
-  const webViewRef = useRef<NativeWebViewHandle>(null);
+  const webViewRef = useRef<RNCWebViewHandle>(null);
   const [retry] = useState(() => new FailedLoadRetry());
   const [controller] = useState(
     () => new AndroidWebViewController(webViewRef, recovery, () => retry.reloadSent()),
@@ -90,19 +84,6 @@ export function NativeWebViewInstance({
     [controller, retry, onLoadStart, recovery, pauseIfMadeInBackground],
   );
 
-  const handleLoad = useCallback(() => retry.loadFinished(), [retry]);
-
-  // A failed load of the page (no network, DNS, TLS): the web view's own error page stays, in
-  // the phone's language, and the page loads again when a network comes back, or at once when
-  // one came back while the load ran.
-  const handleError = useCallback(
-    (event: WebViewErrorEvent) => {
-      event.preventDefault();
-      if (retry.loadFailed()) reloadPage();
-    },
-    [retry, reloadPage],
-  );
-
   const handleProgress = useCallback(
     ({ nativeEvent }: WebViewProgressEvent) => {
       // Progress reports come first, from the start of a load.
@@ -114,13 +95,32 @@ export function NativeWebViewInstance({
     [controller, onProgress, pauseIfMadeInBackground],
   );
 
-  const handleLoadEnd = useCallback(
+  const noteLoadStop = useCallback(
     ({ nativeEvent }: WebViewNavigationEvent | WebViewErrorEvent) => {
       controller.noteNavigation(nativeEvent);
       recovery.noteUrl(nativeEvent.url);
       onLoadStop(controller, nativeEvent.url);
     },
     [controller, onLoadStop, recovery],
+  );
+
+  const handleLoadFinish = useCallback(
+    (event: WebViewNavigationEvent) => {
+      retry.loadFinished();
+      noteLoadStop(event);
+    },
+    [retry, noteLoadStop],
+  );
+
+  // A failed load of the page (no network, DNS, TLS): the web view's own error page stays, in
+  // the phone's language, and the page loads again when a network comes back, or at once when
+  // one came back while the load ran.
+  const handleLoadError = useCallback(
+    (event: WebViewErrorEvent) => {
+      if (retry.loadFailed()) reloadPage();
+      noteLoadStop(event);
+    },
+    [retry, reloadPage, noteLoadStop],
   );
 
   const handleRenderProcessGone = useCallback(
@@ -153,28 +153,44 @@ export function NativeWebViewInstance({
       }),
     [gestures, recovery],
   );
+  const navigationRequests = useNavigationRequests(webViewRef, handleNavigation);
 
   return (
     <View style={styles.fill} onTouchStart={noteTouchStart} onTouchMove={noteTouchMove}>
-      <StableNativeWebView
+      <RNCWebView
         ref={webViewRef}
-        // The library's native view is a frame around a see-through web view; React Native
+        // The native view is a frame around a see-through web view; React Native
         // paints this colour on that frame. React Native 0.88 sends a mounted view only the
         // props whose values changed (React's renderer diffs them, and with the default
         // feature flags Android's mounting passes that update's props alone), so a switch of
         // the phone's mode sends the colour and not the source, and the page stays where it is.
         style={webViewStyle}
-        source={source}
-        onLoadStart={handleLoadStart}
-        onLoadProgress={handleProgress}
-        onLoad={handleLoad}
-        onLoadEnd={handleLoadEnd}
-        onError={handleError}
-        onScroll={onScroll}
+        newSource={source}
+        onLoadingStart={handleLoadStart}
+        onLoadingProgress={handleProgress}
+        onLoadingFinish={handleLoadFinish}
+        onLoadingError={handleLoadError}
         onRenderProcessGone={handleRenderProcessGone}
-        renderLoading={renderNothing}
-        originWhitelist={everyOrigin}
-        onShouldStartLoadWithRequest={handleNavigation}
+        onScroll={onScroll}
+        hasOnScroll
+        // Every address a page opens reaches routeNavigation, which decides where it opens.
+        {...navigationRequests}
+        // No page bridge to native code (window.ReactNativeWebView), and no new-window events.
+        messagingEnabled={false}
+        hasOnOpenWindowEvent={false}
+        // The web view's settings as react-native-webview's own component sets them; the
+        // native side keeps Android's defaults for any prop that is not sent.
+        javaScriptEnabled
+        thirdPartyCookiesEnabled
+        cacheEnabled
+        scalesPageToFit
+        setBuiltInZoomControls
+        setDisplayZoomControls={false}
+        overScrollMode="always"
+        androidLayerType="none"
+        nestedScrollEnabled={false}
+        allowFileAccess={false}
+        saveFormDataDisabled={false}
         // Video sites: the page's fullscreen button, and DRM-protected (EME) streams.
         allowsFullscreenVideo
         allowsProtectedMedia
@@ -196,7 +212,7 @@ export function NativeWebViewInstance({
       />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -1,14 +1,14 @@
 import { useMemo, useRef, useState } from 'react';
-import type { WebViewSourceUri } from 'react-native-webview/lib/WebViewTypes';
 
 import type { WebViewActions } from './android_web_view_controller';
+import type { PageSource } from './rnc_web_view';
 
 /**
  * The web view on screen, by its number, and what it was last asked to open; no source while
  * none is shown. A web view that goes leaves its number behind with it, so that nothing of it
  * (where its page was scrolled to) carries over to the next.
  */
-export type Page = { readonly generation: number; readonly source: WebViewSourceUri | undefined };
+export type Page = { readonly generation: number; readonly source: PageSource | undefined };
 
 /** What opens pages, and what the web view on screen reports of them. */
 export type WebViewPages = WebViewActions & {
@@ -59,7 +59,7 @@ export function useWebViewPages(initialUrl: string): [Page, WebViewPages] {
  * source again (a link opened twice, with other pages in between) names the method, GET, that
  * it loads with anyway. The native side loads nothing when the page on screen is at `url`.
  */
-function nextSource(previous: WebViewSourceUri | undefined, url: string): WebViewSourceUri {
+function nextSource(previous: PageSource | undefined, url: string): PageSource {
   return previous?.uri === url && previous.method === undefined
     ? { uri: url, method: 'GET' }
     : { uri: url };
