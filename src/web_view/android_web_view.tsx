@@ -2,9 +2,10 @@ import { useCallback, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
 import { toNativeColor } from '../ui/colors';
-import { NativeWebViewInstance, type ScrollEvent } from './native_web_view_instance';
+import { NativeWebViewInstance } from './native_web_view_instance';
 import type { WebViewPlatform, WebViewProps } from './platform_interface';
 import { useRendererRecovery } from './renderer_recovery';
+import type { ScrollEvent } from './rnc_web_view';
 import { useWebViewPages } from './web_view_pages';
 import type { WebViewController } from './web_view_controller';
 

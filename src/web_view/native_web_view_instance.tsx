@@ -20,14 +20,13 @@ import {
   type PageSource,
   RNCWebView,
   type RNCWebViewHandle,
+  type ScrollEvent,
   useNavigationRequests,
 } from './rnc_web_view';
 import { openSignIn } from './sign_in_tab';
 import { routeNavigation } from './system_links';
 import { VisitorGestures } from './visitor_gestures';
 import type { WebViewController } from './web_view_controller';
-
-export type ScrollEvent = { nativeEvent: { contentOffset: { y: number } } };
 
 type InstanceProps = Pick<WebViewProps, 'onLoadStart' | 'onProgress' | 'onLoadStop'> & {
   source: PageSource;
@@ -159,11 +158,11 @@ export const NativeWebViewInstance = memo(function NativeWebViewInstance({
     <View style={styles.fill} onTouchStart={noteTouchStart} onTouchMove={noteTouchMove}>
       <RNCWebView
         ref={webViewRef}
-        // The native view is a frame around a see-through web view; React Native
-        // paints this colour on that frame. React Native 0.88 sends a mounted view only the
-        // props whose values changed (React's renderer diffs them, and with the default
-        // feature flags Android's mounting passes that update's props alone), so a switch of
-        // the phone's mode sends the colour and not the source, and the page stays where it is.
+        // The native view is a frame around a see-through web view; React Native paints this
+        // colour on that frame. React Native 0.88 sends a mounted view only the props whose
+        // values changed (React's renderer diffs them, and with the default feature flags
+        // Android's mounting passes that update's props alone), so a switch of the phone's
+        // mode sends the colour and not the source, and the page stays where it is.
         style={webViewStyle}
         newSource={source}
         onLoadingStart={handleLoadStart}
@@ -196,7 +195,7 @@ export const NativeWebViewInstance = memo(function NativeWebViewInstance({
         allowsProtectedMedia
         // MEDIA_AUTOPLAY: whether a page may start its sound and video without the visitor's
         // tap. Passed either way: off is the web view's own default, stated rather than left
-        // to the library.
+        // to the native side.
         mediaPlaybackRequiresUserAction={!buildSettings.mediaAutoplay}
         // LOCATION: the web view's geolocation, off unless the owner opted in; which frames
         // may have it, and when Android asks the visitor, the app's native side decides.

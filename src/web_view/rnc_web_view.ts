@@ -14,6 +14,8 @@ import type {
 /** An address for the native view to open; `GET` only tells two equal addresses apart. */
 export type PageSource = { readonly uri: string; readonly method?: 'GET' };
 
+export type ScrollEvent = { nativeEvent: { contentOffset: { y: number } } };
+
 /** The props of react-native-webview's native view that the app sets. */
 export type RNCWebViewProps = ViewProps & {
   newSource: PageSource;
@@ -26,7 +28,7 @@ export type RNCWebViewProps = ViewProps & {
   onLoadingFinish: (event: WebViewNavigationEvent) => void;
   onLoadingError: (event: WebViewErrorEvent) => void;
   onRenderProcessGone: (event: WebViewRenderProcessGoneEvent) => void;
-  onScroll: (event: { nativeEvent: { contentOffset: { y: number } } }) => void;
+  onScroll: (event: ScrollEvent) => void;
   onShouldStartLoadWithRequest: (event: ShouldStartLoadRequestEvent) => void;
   overScrollMode: 'always';
   androidLayerType: 'none';
