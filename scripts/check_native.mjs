@@ -15,7 +15,6 @@
 // Needs a JDK 17 or newer (javac, javap). The compiler comes from the npm registry once and is
 // kept in a cache outside the project (PORTHOLE_CACHE, else ~/.cache/porthole).
 import { spawn } from 'node:child_process';
-import crypto from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -26,6 +25,7 @@ import {
   incompleteSupertypeProblems,
 } from './native_check/android_declarations.js';
 import { apiLevelProblems } from './native_check/api_levels.js';
+import { compiledStubs } from './native_check/compiled_stubs.js';
 import { driftProblems } from './native_check/drift.js';
 import { webkitVersion } from '../plugins/with_webkit_version.js';
 import {
@@ -206,36 +206,12 @@ function listFiles(dir) {
     .flatMap((entry) => (entry.isFile() ? [path.join(entry.parentPath, entry.name)] : []));
 }
 
-/**
- * The stubs as class folders, by library: compiled once for each version of their text (and of
- * the compiler), into the cache.
- */
+/** The stubs as class folders, by library, from the cache or compiled into it. */
 async function compileStubs({ kotlinc, lib }) {
-  const files = listFiles(stubsRoot).sort();
-  const hash = crypto.createHash('sha256').update(kotlinVersion);
-  for (const file of files)
-    hash.update(path.relative(stubsRoot, file)).update(fs.readFileSync(file));
-  const out = path.join(cacheRoot, 'native-stubs', hash.digest('hex').slice(0, 16));
-  const jars = {
-    android: path.join(out, 'android'),
-    androidx: path.join(out, 'androidx'),
-    react: path.join(out, 'react'),
-    webview: path.join(out, 'webview'),
-    webkit: path.join(out, 'webkit'),
-    browser: path.join(out, 'browser'),
-    expo: path.join(out, 'expo'),
-    coroutines: path.join(lib, 'kotlinx-coroutines-core-jvm.jar'),
-  };
-  if (fs.existsSync(path.join(out, 'done'))) return jars;
-
-  fs.rmSync(out, { recursive: true, force: true });
-  const sourcesOf = (library) => listFiles(path.join(stubsRoot, library));
   const stdlib = path.join(lib, 'kotlin-stdlib.jar');
   // A library's stubs may mix Kotlin and Java, as its sources do: kotlinc reads the Java files
   // for their declarations, and javac then compiles them against kotlinc's classes.
-  const compile = async (library, classpath, what) => {
-    const sources = sourcesOf(library);
-    const out = jars[library];
+  const compileLibrary = async ({ sources, classpath, out, what }) => {
     if (sources.some((f) => f.endsWith('.kt')))
       await kotlin(kotlinc, sources, classpath, out, what);
     await javac(
@@ -244,16 +220,17 @@ async function compileStubs({ kotlinc, lib }) {
       out,
     );
   };
-  await compile('android', [], 'Android stubs');
-  await compile('androidx', [jars.android], 'AndroidX stubs');
-  await compile('react', [jars.android], 'React Native stubs');
-  await compile('webview', [jars.android, jars.react], 'react-native-webview stubs');
-  await compile('webkit', [jars.android], 'androidx.webkit stubs');
-  await compile('browser', [jars.android], 'androidx.browser stubs');
-  // Expo's activity-result launchers answer with androidx.activity's callback.
-  await compile('expo', [jars.android, jars.androidx, jars.coroutines], 'Expo stubs');
-  fs.writeFileSync(path.join(out, 'done'), '');
-  return jars;
+  try {
+    return await compiledStubs({
+      stubsRoot,
+      files: listFiles(stubsRoot),
+      cacheRoot,
+      given: { coroutines: path.join(lib, 'kotlinx-coroutines-core-jvm.jar') },
+      compileLibrary,
+    });
+  } catch (error) {
+    fail(error.message);
+  }
 }
 
 async function javac(sources, classpath, out) {
@@ -261,12 +238,12 @@ async function javac(sources, classpath, out) {
   const args = ['--release', '17', '-nowarn', '-d', out, ...sources];
   if (classpath.length > 0) args.unshift('-cp', classpath.join(path.delimiter));
   const { code, output } = await run('javac', args);
-  if (code !== 0) fail(`The Java stubs do not compile:\n${output}`);
+  if (code !== 0) throw new Error(`The Java stubs do not compile:\n${output}`);
 }
 
 async function kotlin(kotlinc, sources, classpath, out, what) {
   const { code, output } = await run(kotlinc, kotlinArgs(sources, classpath, out));
-  if (code !== 0) fail(`The ${what} do not compile:\n${output}`);
+  if (code !== 0) throw new Error(`The ${what} do not compile:\n${output}`);
 }
 
 function kotlinArgs(sources, classpath, out) {

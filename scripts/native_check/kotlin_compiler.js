@@ -78,4 +78,4 @@ function kotlincLib(kotlinc) {
   return path.join(path.dirname(fs.realpathSync(kotlinc)), '..', 'lib');
 }
 
-module.exports = { kotlinVersion, cacheRoot, kotlinCompiler };
+module.exports = { kotlinVersion, cacheRoot, kotlinCompiler, moveIn };
