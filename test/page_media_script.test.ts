@@ -223,6 +223,30 @@ describe('what plays is told to the app', () => {
   });
 });
 
+test('pauses that each end within 150 ms are never told, one soon after another', async () => {
+  // Two track changes in a row: the second pause is under way when the first one's 150 ms
+  // would have run out.
+  const media = await open('/page.html?seconds=30', { controlledTimers: true });
+  await onSite(
+    media,
+    `await tone.play();
+    tone.pause(); await nextEvents(tone, 'pause'); await tone.play();
+    advanceClock(100);
+    tone.pause(); await nextEvents(tone, 'pause');
+    advanceClock(60);
+    await new Promise((resolve) => setTimeout(resolve));
+    await tone.play();
+    advanceClock(200);
+    await new Promise((resolve) => setTimeout(resolve));`,
+  );
+  await media.settle();
+  expect(statesOf(media.playbacks())).toEqual(['playing']);
+
+  await onSite(media, 'tone.pause(); await nextEvents(tone, "pause"); advanceClock(150);');
+  await media.waitFor('paused', lastPlaybackMatching({ state: 'paused' })(media));
+  expect(statesOf(media.playbacks())).toEqual(['playing', 'paused']);
+});
+
 describe('navigator.mediaSession, where the web view has none', () => {
   test('tells the app the metadata, the actions and the position state the site sets', async () => {
     const media = await open('/page.html?seconds=30', { controlledClock: true });

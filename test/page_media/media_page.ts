@@ -78,6 +78,8 @@ export type PageOptions = {
   keepNativeSession?: boolean;
   /** Give the frames `advanceClock(ms)`, which moves `performance.now()` on. */
   controlledClock?: boolean;
+  /** With the controlled clock, timers of more than 0 ms fire only as `advanceClock` passes them. */
+  controlledTimers?: boolean;
   /** Another of the app's page scripts, with its own channel, in place of the media script. */
   script?: { channelName: string; text: string };
   /** Leave the page script out: plain Chromium, the reference a page is compared with. */
@@ -114,6 +116,7 @@ export async function openMediaPage(
   {
     keepNativeSession = false,
     controlledClock = false,
+    controlledTimers = false,
     script,
     withoutPageScript = false,
   }: PageOptions = {},
@@ -153,7 +156,8 @@ export async function openMediaPage(
     origin: appOrigin,
     binding,
     keepNativeSession,
-    controlledClock,
+    controlledClock: controlledClock || controlledTimers,
+    controlledTimers,
   };
   await page.evaluateOnNewDocument(
     `(() => {\n${prepareFrame}\nprepareFrame(${JSON.stringify(config)});\n})();\n${withoutPageScript ? '' : (script?.text ?? pageScript)}`,

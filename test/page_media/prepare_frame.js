@@ -8,7 +8,8 @@
 // `deliverFromApp(data)` hands the frame a message from the app, as the web view does.
 // `nextEvents(target, type, count)` waits for events, `imagesSettled()` for the pictures made
 // with `new Image()` (`imagesMade()` counts them), and with `config.controlledClock`,
-// `performance.now()` stands still until `advanceClock(ms)` moves it on.
+// `performance.now()` stands still until `advanceClock(ms)` moves it on; with
+// `config.controlledTimers` too, so do the timers set for more than 0 ms.
 
 // eslint-disable-next-line no-unused-vars
 function prepareFrame(config) {
@@ -22,8 +23,30 @@ function prepareFrame(config) {
   if (config.controlledClock) {
     let now = performance.now();
     performance.now = () => now;
+    // Timers waiting for the clock, by id: negative ids, which the browser never gives.
+    const waiting = new Map();
+    let lastId = 0;
+    const browserSetTimeout = window.setTimeout;
+    const browserClearTimeout = window.clearTimeout;
+    if (config.controlledTimers) {
+      window.setTimeout = (handler, ms, ...args) => {
+        if (!(ms > 0)) return browserSetTimeout(handler, ms, ...args);
+        lastId -= 1;
+        waiting.set(lastId, { at: now + ms, run: () => handler(...args) });
+        return lastId;
+      };
+      window.clearTimeout = (id) => {
+        if (!waiting.delete(id)) browserClearTimeout(id);
+      };
+    }
     window.advanceClock = (ms) => {
       now += ms;
+      const due = [...waiting].filter(([, timer]) => timer.at <= now);
+      due.sort(([, a], [, b]) => a.at - b.at);
+      for (const [id, timer] of due) {
+        waiting.delete(id);
+        browserSetTimeout(timer.run);
+      }
     };
   }
 

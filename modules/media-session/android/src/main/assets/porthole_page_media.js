@@ -238,6 +238,9 @@
     // From an end too: a player that moves on to its next track may pause its element first.
     const from = lastPlayback ? lastPlayback.state : 'none';
     if (message.state !== 'paused' || (from !== 'playing' && from !== 'ended')) {
+      // The pause is over before it settled: a later one waits its own PAUSE_SETTLE_MS.
+      clearTimeout(pauseTimer);
+      pauseTimer = null;
       pauseSettled = false;
       return false;
     }
