@@ -4,7 +4,7 @@ const crypto = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
 
-const { kotlinVersion, moveIn } = require('./kotlin_compiler');
+const { kotlinVersion, moveInWhole } = require('./kotlin_compiler');
 
 // Each library's stubs, in the order they compile, with what they are compiled against and
 // what a compile error calls them. Expo's activity-result launchers answer with
@@ -50,11 +50,7 @@ async function compiledStubs({ stubsRoot, files, cacheRoot, given, compileLibrar
       await compileLibrary({ library, sources, classpath, out: folders[library], what });
     }
     fs.writeFileSync(path.join(building, 'done'), '');
-    if (!moveIn(building, home) && !done(home)) {
-      // A folder that was never whole, from a run cut short before the stubs moved in whole.
-      fs.rmSync(home, { recursive: true, force: true });
-      if (!moveIn(building, home)) throw new Error(`Could not move the stubs into ${home}`);
-    }
+    moveInWhole(building, home, () => done(home));
   } finally {
     fs.rmSync(building, { recursive: true, force: true });
   }

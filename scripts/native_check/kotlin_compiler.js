@@ -39,17 +39,21 @@ function kotlinCompiler({
     fs.rmSync(unpacking, { recursive: true, force: true });
     fs.mkdirSync(unpacking, { recursive: true });
     fetchInto(unpacking);
-    if (!moveIn(unpacking, home)) {
-      if (!fs.existsSync(kotlinc)) {
-        // A folder left by something else, without a compiler: it was never a whole one.
-        fs.rmSync(home, { recursive: true, force: true });
-        if (!moveIn(unpacking, home)) throw new Error(`Could not move the compiler into ${home}`);
-      } else {
-        fs.rmSync(unpacking, { recursive: true, force: true });
-      }
-    }
+    moveInWhole(unpacking, home, () => fs.existsSync(kotlinc));
+    fs.rmSync(unpacking, { recursive: true, force: true });
   }
   return { kotlinc, lib: kotlincLib(kotlinc) };
+}
+
+/**
+ * Renames the whole folder `from` to `to`. A `to` already there is kept when `isWhole()` says
+ * it is whole (another run moved it in first, and may be using it), and is otherwise a folder
+ * left by a run cut short, which is replaced. `from` is left where it was when it is not moved.
+ */
+function moveInWhole(from, to, isWhole) {
+  if (moveIn(from, to) || isWhole()) return;
+  fs.rmSync(to, { recursive: true, force: true });
+  if (!moveIn(from, to)) throw new Error(`Could not move ${from} into ${to}`);
 }
 
 /** Renames `from` to `to`, unless `to` is there already (a rename never replaces a folder). */
@@ -78,4 +82,4 @@ function kotlincLib(kotlinc) {
   return path.join(path.dirname(fs.realpathSync(kotlinc)), '..', 'lib');
 }
 
-module.exports = { kotlinVersion, cacheRoot, kotlinCompiler, moveIn };
+module.exports = { kotlinVersion, cacheRoot, kotlinCompiler, moveInWhole };
