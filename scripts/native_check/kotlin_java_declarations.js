@@ -101,7 +101,7 @@ function tokensOf(nodes) {
       return;
     }
     if (literalTypes.has(node.type)) {
-      tokens.push({ kind: node.type === 'character_literal' ? 'char' : 'string', text: node.text });
+      tokens.push({ kind: 'literal', text: node.text });
       return;
     }
     if (node.childCount === 0) {
@@ -437,14 +437,14 @@ const javaClassKeywords = {
   annotation_type_declaration: '@interface',
 };
 
-function javaMembers(container, names, owner) {
+function javaMembers(container, names) {
   const members = [];
   for (const node of container.namedChildren) {
     if (node.type === 'enum_body_declarations') {
-      members.push(...javaMembers(node, names, owner));
+      members.push(...javaMembers(node, names));
       continue;
     }
-    for (const decl of javaMember(node, names, owner)) {
+    for (const decl of javaMember(node, names)) {
       members.push(finish(decl, node, names, 'Java'));
     }
   }
@@ -463,7 +463,7 @@ function javaModifiersOf(node) {
   return { modifiers, annotations };
 }
 
-function javaMember(node, names, owner) {
+function javaMember(node, names) {
   const { modifiers, annotations } = javaModifiersOf(child(node, 'modifiers'));
   const name = node.childForFieldName('name');
   if (javaClassKeywords[node.type]) return [javaClass(node, names, modifiers, annotations)];
@@ -556,7 +556,7 @@ function javaClass(node, names, modifiers, annotations) {
       const made = { kind: 'entry', name: entryName.text, modifiers: [], at: lineOf(entryName) };
       decl.members.push(finish(made, entry, names, 'Java'));
     }
-    decl.members.push(...javaMembers(body, names, decl));
+    decl.members.push(...javaMembers(body, names));
   }
   return decl;
 }
