@@ -12,7 +12,9 @@ public final class PictureInPictureParams {
     this.autoEnterEnabled = autoEnterEnabled;
   }
 
-  // Null when the builder was not told, as Android then keeps what it had.
+  // Null when the builder was not told, as Android then keeps what it had (copyOnlySet in
+  // frameworks/base/core/java/android/app/PictureInPictureParams.java copies auto-enter only
+  // when it was set).
   Boolean autoEnterEnabled() {
     return autoEnterEnabled;
   }

@@ -45,6 +45,7 @@ public abstract class Service extends ContextWrapper {
     Services.stopForeground(this, notificationBehavior);
   }
 
+  // Service.java's stopSelf() is stopSelf(-1): a stop whatever the last start was.
   public final void stopSelf() {
     Services.stopSelfResult(this, -1);
   }

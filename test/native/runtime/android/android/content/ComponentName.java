@@ -1,4 +1,5 @@
-// android.content.ComponentName (API 1): an activity's package and class.
+// android.content.ComponentName (API 1): an activity's package and class; two are equal when both
+// are (frameworks/base/core/java/android/content/ComponentName.java's equals).
 package android.content;
 
 import java.util.Objects;

@@ -1,4 +1,6 @@
-// android.media.MediaMetadata (API 21): what a session shows of its media.
+// android.media.MediaMetadata (API 21): what a session shows of its media. A null string or
+// bitmap is kept out: Android's Builder keeps it, and reads it back as null, as for a key never
+// put (getString, getBitmap in frameworks/base/media/java/android/media/MediaMetadata.java).
 package android.media;
 
 import android.graphics.Bitmap;

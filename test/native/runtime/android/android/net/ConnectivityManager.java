@@ -1,5 +1,9 @@
-// android.net.ConnectivityManager (API 1): keeps the network callbacks registered with it and,
-// as Android does, refuses one registered twice or unregistered when it is not registered.
+// android.net.ConnectivityManager (API 1): keeps the network callbacks registered with it. As
+// Android does, it refuses to unregister a callback never registered (unregisterNetworkCallback
+// throws IllegalArgumentException: packages/Connectivity/framework/src/android/net/
+// ConnectivityManager.java in frameworks/base). Stricter than Android, which only logs a callback
+// registered twice (sendRequestForNetwork) and returns on one unregistered twice, it throws for
+// both, so that a module that leaks or repeats a registration fails its scenario.
 package android.net;
 
 import java.util.ArrayList;

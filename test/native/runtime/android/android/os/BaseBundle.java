@@ -1,4 +1,6 @@
 // android.os.BaseBundle (API 21): string values by key, as the manifest's <meta-data> gives them.
+// A value of another type reads as null (getString catches the ClassCastException:
+// frameworks/base/core/java/android/os/BaseBundle.java).
 package android.os;
 
 import java.util.HashMap;

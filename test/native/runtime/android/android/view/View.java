@@ -1,5 +1,7 @@
-// android.view.View (API 1): visibility, keep-screen-on, lookup by id, and post(), which always
-// goes through the main thread's queue, from the main thread too.
+// android.view.View (API 1): visibility, keep-screen-on, lookup by id (NO_ID finds nothing), and
+// post(), which always goes through the main thread's queue, from the main thread too (post and
+// findViewById in frameworks/base/core/java/android/view/View.java: post hands the task to the
+// attached window's handler, or keeps it until the view is attached).
 package android.view;
 
 import android.content.Context;

@@ -1,5 +1,9 @@
 // android.view.ViewGroup (API 1): children in order, and the one hierarchy listener, told of each
-// child added or removed as Android tells it. Changing the children belongs on the main thread.
+// child added or removed as Android tells it. As frameworks/base/core/java/android/view/
+// ViewGroup.java does: a child that has a parent already throws (addViewInner), removing a view
+// that is not a child does nothing (removeViewInternal), getChildAt out of range is null, and
+// the listener hears of each change (dispatchViewAdded, dispatchViewRemoved). Changing the
+// children belongs on the main thread (ViewRootImpl.checkThread once the views show).
 package android.view;
 
 import android.content.Context;

@@ -1,4 +1,6 @@
-// android.webkit.MimeTypeMap (API 1): a few of the extensions Android knows.
+// android.webkit.MimeTypeMap (API 1): a few of the extensions Android knows, with the types its
+// table gives them (libcore's MimeMap, read from external/mime-support's mime.types; an unknown
+// extension answers null: frameworks/base/core/java/android/webkit/MimeTypeMap.java).
 package android.webkit;
 
 import java.util.Map;

@@ -1,4 +1,5 @@
-// org.json.JSONArray (API 1).
+// org.json.JSONArray (API 1): opt answers null for an index out of range, as
+// libcore/json/src/main/java/org/json/JSONArray.java's does.
 package org.json;
 
 import java.util.List;

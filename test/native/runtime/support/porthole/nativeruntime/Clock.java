@@ -1,6 +1,7 @@
 // The phone's clock for the scenarios: time moves only when a scenario lets it (advance()), and
 // what Handler.postDelayed and Android's own timers (the idle check) set runs then, in order, on
-// the main thread.
+// the main thread (timers due at the same time in the order set, as frameworks/base/core/java/
+// android/os/MessageQueue.java's enqueueMessage keeps them).
 package porthole.nativeruntime;
 
 import java.util.ArrayList;
