@@ -760,6 +760,11 @@ describe("the site's own code", () => {
       "tone.play = () => { throw new Error('no playing here'); };",
       { action: 'play' },
     ],
+    [
+      'whose play() rejects',
+      "tone.play = () => Promise.reject(new Error('no playing here'));",
+      { action: 'play' },
+    ],
   ])('%s: the command is logged, and no error reaches the page', async (_, breakIt, command) => {
     const media = await open();
     await onSite(media, 'await tone.play(); tone.pause();');

@@ -992,14 +992,20 @@
     console.error(`Porthole: ${what} failed:`, error);
   }
 
+  // What a site's function returns may be a promise (an async handler, `play()`): its rejection
+  // is logged as a throw would be.
+  function logRejection(result, what) {
+    if (result && typeof result.then === 'function') {
+      result.then(undefined, (error) => logError(what, error));
+    }
+  }
+
   function callSiteHandler(handler, details) {
+    const what = `the page's ${details.action} handler`;
     try {
-      const result = handler(details);
-      if (result && typeof result.then === 'function') {
-        result.then(undefined, (error) => logError(`the page's ${details.action} handler`, error));
-      }
+      logRejection(handler(details), what);
     } catch (error) {
-      logError(`the page's ${details.action} handler`, error);
+      logError(what, error);
     }
   }
 
@@ -1021,13 +1027,9 @@
   function obeyCommand(element, details) {
     const offset = details.seekOffset || DEFAULT_SEEK_OFFSET_S;
     switch (details.action) {
-      case 'play': {
-        const playing = element.play();
-        if (playing && typeof playing.then === 'function') {
-          playing.then(undefined, (error) => logError('play', error));
-        }
+      case 'play':
+        logRejection(element.play(), 'play');
         break;
-      }
       case 'pause':
       case 'stop':
         element.pause();
