@@ -721,7 +721,7 @@ describe('the metadata', () => {
 });
 
 describe("the site's own code", () => {
-  test('with its own toJSON, JSON.stringify and JSON.parse, still gets its messages told and its commands done', async () => {
+  test('with its own toJSON, JSON.stringify, JSON.parse and Array.isArray, still gets its messages told and its commands done', async () => {
     const media = await open();
     await onSite(
       media,
@@ -730,6 +730,7 @@ describe("the site's own code", () => {
       Object.prototype.toJSON = function () { return 'an object'; };
       JSON.stringify = () => '{}';
       JSON.parse = () => ({ action: 'play' });
+      Array.isArray = () => true;
       navigator.mediaSession.setActionHandler('nexttrack', () => {});
       navigator.mediaSession.metadata = new MediaMetadata({ title: 'Own JSON' });
       await tone.play();`,

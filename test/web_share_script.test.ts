@@ -149,9 +149,10 @@ describe('on the visitor’s tap, the share goes to the app, and its answer sett
     ['data the app refuses rejects it', 'TypeError', { settled: 'rejected', name: 'TypeError' }],
   ])('%s', async (_, answer, expected) => {
     const page = await open();
-    // The site's own JSON changes nothing of what the app reads.
+    // The site's own JSON and Array.isArray change nothing of what the app reads or answers.
     await page.quietly(`
       JSON.stringify = () => '{"type":"share","id":1,"url":"https://elsewhere.example/"}';
+      Array.isArray = () => true;
       // The address is read against the document's base, as the browser reads links.
       const base = document.createElement('base');
       base.href = 'https://video.example/shows/';

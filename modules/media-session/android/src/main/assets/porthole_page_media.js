@@ -962,7 +962,7 @@
     } catch {
       return null;
     }
-    if (command === null || typeof command !== 'object' || Array.isArray(command)) {
+    if (command === null || typeof command !== 'object' || isArray(command)) {
       return null;
     }
     const action = ownValue(command, 'action');
