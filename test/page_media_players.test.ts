@@ -6,10 +6,8 @@
 // row a page, three columns: the page works as in Chromium (the visit gives the same outcome,
 // and no error), what the app is told (the states each frame reports, the last report and
 // metadata), and a command from the app acts on the element it should.
-import type { Frame } from 'puppeteer-core';
-
 import { browserAndSiteForFile } from './page_media/browser_site';
-import { openMediaPage, statesOf, type MediaPage, type Playback } from './page_media/media_page';
+import { childFrame, openMediaPage, statesOf, type Playback } from './page_media/media_page';
 
 type Row = {
   /** The page's HTML. */
@@ -354,12 +352,6 @@ const pages = Object.fromEntries(
 pages['film-frame'] = filmFrame;
 
 const harness = browserAndSiteForFile({ pages });
-
-function childFrame(media: MediaPage): Frame {
-  const frame = media.page.frames().find((candidate) => candidate !== media.page.mainFrame());
-  if (!frame) throw new Error('The page has no frame');
-  return frame;
-}
 
 const names = Object.keys(rows);
 

@@ -9,7 +9,9 @@ import { browserAndSiteForFile } from './page_media/browser_site';
 import {
   ACTIONS,
   channelName,
+  childFrame,
   formatProblems,
+  makeFrame,
   openMediaPage,
   statesOf,
   type MediaPage,
@@ -1023,16 +1025,8 @@ describe('frames by their origin, as the web view decides', () => {
     ],
   ])('%s', async (_, setUp, served) => {
     const media = await open();
-    await media.run(
-      `const frame = document.createElement('iframe');
-      frame.id = 'made';
-      ${setUp}
-      const loaded = nextEvents(frame, 'load');
-      document.body.append(frame);
-      await loaded;`,
-    );
-    const frame = media.page.frames().find((candidate) => candidate !== media.page.mainFrame());
-    if (!frame) throw new Error('no frame');
+    await media.run(makeFrame(setUp));
+    const frame = childFrame(media);
     const reach = `typeof window[${JSON.stringify(channelName)}]`;
     expect(await media.run(`return ${reach};`, frame)).toBe(served ? 'object' : 'undefined');
     // Its media is told from its own channel, where it has one.

@@ -10,7 +10,7 @@ import path from 'node:path';
 import type { CDPSession, Frame } from 'puppeteer-core';
 
 import { browserAndSiteForFile } from './page_media/browser_site';
-import type { MediaPage } from './page_media/media_page';
+import { childFrame, makeFrame, type MediaPage } from './page_media/media_page';
 
 const moduleFolder = path.resolve(__dirname, '../modules/web-share/android/src/main');
 
@@ -351,15 +351,8 @@ describe('frames', () => {
     ],
   ])('%s', async (_, setUp, served) => {
     const page = await open();
-    await page.quietly(
-      `const frame = document.createElement('iframe');
-      ${setUp}
-      const loaded = new Promise((resolve) => frame.addEventListener('load', resolve, { once: true }));
-      document.body.append(frame);
-      await loaded;`,
-    );
-    const frame = page.page.frames().find((candidate) => candidate !== page.page.mainFrame());
-    if (!frame) throw new Error('no frame');
+    await page.quietly(makeFrame(setUp));
+    const frame = childFrame(page);
     expect(await page.run(`return 'share' in navigator;`, frame)).toBe(served);
   });
 });
