@@ -39,9 +39,17 @@ const filmFile = { ...film, duration: 8 };
 // A page's iframe, holding a film.
 const filmFrame = html('<video id="film" src="/fixtures/film.mp4" preload="auto"></video>');
 
-// A preview beside the film, which starts again while the film plays: the film keeps the
-// controls, and the preview's length is never told.
-const filmOverPreview: Pick<Row, 'told' | 'last' | 'never' | 'command'> = {
+// A preview beside the film (its attributes, and the visit's start of it), which starts again
+// while the film plays: the film keeps the controls, and the preview's length is never told.
+const filmOverPreview = (previewAttributes: string, startPreview: string): Row => ({
+  page: html(`<video id="preview" ${previewAttributes} src="/fixtures/preview.mp4"></video>
+    <video id="film" src="/fixtures/film.mp4" preload="auto"></video>`),
+  visit: `${startPreview}
+    await film.play();
+    // The visitor's pointer passes over the preview, which starts again.
+    preview.pause();
+    await preview.play();
+    return { film: film.paused, preview: preview.paused };`,
   told: { top: ['playing'] },
   last: { state: 'playing', ...filmFile },
   never: { duration: 6 },
@@ -50,7 +58,7 @@ const filmOverPreview: Pick<Row, 'told' | 'last' | 'never' | 'command'> = {
     check: 'return { film: film.paused, preview: preview.paused };',
     expected: { film: true, preview: false },
   },
-};
+});
 
 const rows: Record<string, Row> = {
   'a reused new Audio() whose src changes per track': {
@@ -236,29 +244,16 @@ const rows: Record<string, Row> = {
     last: { state: 'playing', duration: 30 },
     command: { action: 'pause', check: 'return own.audio.paused;', expected: true },
   },
-  'a muted looping preview, then the film': {
-    page: html(`<video id="preview" muted loop autoplay src="/fixtures/preview.mp4"></video>
-      <video id="film" src="/fixtures/film.mp4" preload="auto"></video>`),
-    visit: `if (preview.paused) ${playing('preview')}
-      await film.play();
-      // The visitor's pointer passes over the preview, which starts again.
-      preview.pause();
-      await preview.play();
-      return { film: film.paused, preview: preview.paused };`,
-    ...filmOverPreview,
-  },
-  'a preview without sound, not muted, then the film': {
-    page: html(`<video id="preview" loop src="/fixtures/preview.mp4"></video>
-      <video id="film" src="/fixtures/film.mp4" preload="auto"></video>`),
-    visit: `await preview.play();
-      // Long enough for its sound to be known: it has none.
-      while (preview.currentTime < 1) await nextEvents(preview, 'timeupdate');
-      await film.play();
-      preview.pause();
-      await preview.play();
-      return { film: film.paused, preview: preview.paused };`,
-    ...filmOverPreview,
-  },
+  'a muted looping preview, then the film': filmOverPreview(
+    'muted loop autoplay',
+    `if (preview.paused) ${playing('preview')}`,
+  ),
+  'a preview without sound, not muted, then the film': filmOverPreview(
+    'loop',
+    `await preview.play();
+    // Long enough for its sound to be known: it has none.
+    while (preview.currentTime < 1) await nextEvents(preview, 'timeupdate');`,
+  ),
   'a notification ding while the music plays': {
     page: html('<audio id="music" src="/tone.wav?seconds=30"></audio>'),
     visit: `await music.play();
