@@ -6,10 +6,8 @@
 // row a page, three columns: the page works as in Chromium (the visit gives the same outcome,
 // and no error), what the app is told (the states each frame reports, the last report and
 // metadata), and a command from the app acts on the element it should.
-import type { Frame } from 'puppeteer-core';
-
 import { browserAndSiteForFile } from './page_media/browser_site';
-import { openMediaPage, statesOf, type MediaPage, type Playback } from './page_media/media_page';
+import { childFrame, openMediaPage, statesOf, type Playback } from './page_media/media_page';
 
 type Row = {
   /** The page's HTML. */
@@ -41,9 +39,17 @@ const filmFile = { ...film, duration: 8 };
 // A page's iframe, holding a film.
 const filmFrame = html('<video id="film" src="/fixtures/film.mp4" preload="auto"></video>');
 
-// A preview beside the film, which starts again while the film plays: the film keeps the
-// controls, and the preview's length is never told.
-const filmOverPreview: Pick<Row, 'told' | 'last' | 'never' | 'command'> = {
+// A preview beside the film (its attributes, and the visit's start of it), which starts again
+// while the film plays: the film keeps the controls, and the preview's length is never told.
+const filmOverPreview = (previewAttributes: string, startPreview: string): Row => ({
+  page: html(`<video id="preview" ${previewAttributes} src="/fixtures/preview.mp4"></video>
+    <video id="film" src="/fixtures/film.mp4" preload="auto"></video>`),
+  visit: `${startPreview}
+    await film.play();
+    // The visitor's pointer passes over the preview, which starts again.
+    preview.pause();
+    await preview.play();
+    return { film: film.paused, preview: preview.paused };`,
   told: { top: ['playing'] },
   last: { state: 'playing', ...filmFile },
   never: { duration: 6 },
@@ -52,7 +58,7 @@ const filmOverPreview: Pick<Row, 'told' | 'last' | 'never' | 'command'> = {
     check: 'return { film: film.paused, preview: preview.paused };',
     expected: { film: true, preview: false },
   },
-};
+});
 
 const rows: Record<string, Row> = {
   'a reused new Audio() whose src changes per track': {
@@ -238,29 +244,16 @@ const rows: Record<string, Row> = {
     last: { state: 'playing', duration: 30 },
     command: { action: 'pause', check: 'return own.audio.paused;', expected: true },
   },
-  'a muted looping preview, then the film': {
-    page: html(`<video id="preview" muted loop autoplay src="/fixtures/preview.mp4"></video>
-      <video id="film" src="/fixtures/film.mp4" preload="auto"></video>`),
-    visit: `if (preview.paused) ${playing('preview')}
-      await film.play();
-      // The visitor's pointer passes over the preview, which starts again.
-      preview.pause();
-      await preview.play();
-      return { film: film.paused, preview: preview.paused };`,
-    ...filmOverPreview,
-  },
-  'a preview without sound, not muted, then the film': {
-    page: html(`<video id="preview" loop src="/fixtures/preview.mp4"></video>
-      <video id="film" src="/fixtures/film.mp4" preload="auto"></video>`),
-    visit: `await preview.play();
-      // Long enough for its sound to be known: it has none.
-      while (preview.currentTime < 1) await nextEvents(preview, 'timeupdate');
-      await film.play();
-      preview.pause();
-      await preview.play();
-      return { film: film.paused, preview: preview.paused };`,
-    ...filmOverPreview,
-  },
+  'a muted looping preview, then the film': filmOverPreview(
+    'muted loop autoplay',
+    `if (preview.paused) ${playing('preview')}`,
+  ),
+  'a preview without sound, not muted, then the film': filmOverPreview(
+    'loop',
+    `await preview.play();
+    // Long enough for its sound to be known: it has none.
+    while (preview.currentTime < 1) await nextEvents(preview, 'timeupdate');`,
+  ),
   'a notification ding while the music plays': {
     page: html('<audio id="music" src="/tone.wav?seconds=30"></audio>'),
     visit: `await music.play();
@@ -354,12 +347,6 @@ const pages = Object.fromEntries(
 pages['film-frame'] = filmFrame;
 
 const harness = browserAndSiteForFile({ pages });
-
-function childFrame(media: MediaPage): Frame {
-  const frame = media.page.frames().find((candidate) => candidate !== media.page.mainFrame());
-  if (!frame) throw new Error('The page has no frame');
-  return frame;
-}
 
 const names = Object.keys(rows);
 

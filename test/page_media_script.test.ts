@@ -9,7 +9,9 @@ import { browserAndSiteForFile } from './page_media/browser_site';
 import {
   ACTIONS,
   channelName,
+  childFrame,
   formatProblems,
+  makeFrame,
   openMediaPage,
   statesOf,
   type MediaPage,
@@ -721,7 +723,7 @@ describe('the metadata', () => {
 });
 
 describe("the site's own code", () => {
-  test('with its own toJSON, JSON.stringify and JSON.parse, still gets its messages told and its commands done', async () => {
+  test('with its own toJSON, JSON.stringify, JSON.parse and Array.isArray, still gets its messages told and its commands done', async () => {
     const media = await open();
     await onSite(
       media,
@@ -730,6 +732,7 @@ describe("the site's own code", () => {
       Object.prototype.toJSON = function () { return 'an object'; };
       JSON.stringify = () => '{}';
       JSON.parse = () => ({ action: 'play' });
+      Array.isArray = () => true;
       navigator.mediaSession.setActionHandler('nexttrack', () => {});
       navigator.mediaSession.metadata = new MediaMetadata({ title: 'Own JSON' });
       await tone.play();`,
@@ -758,6 +761,11 @@ describe("the site's own code", () => {
     [
       'whose play() throws',
       "tone.play = () => { throw new Error('no playing here'); };",
+      { action: 'play' },
+    ],
+    [
+      'whose play() rejects',
+      "tone.play = () => Promise.reject(new Error('no playing here'));",
       { action: 'play' },
     ],
   ])('%s: the command is logged, and no error reaches the page', async (_, breakIt, command) => {
@@ -1017,16 +1025,8 @@ describe('frames by their origin, as the web view decides', () => {
     ],
   ])('%s', async (_, setUp, served) => {
     const media = await open();
-    await media.run(
-      `const frame = document.createElement('iframe');
-      frame.id = 'made';
-      ${setUp}
-      const loaded = nextEvents(frame, 'load');
-      document.body.append(frame);
-      await loaded;`,
-    );
-    const frame = media.page.frames().find((candidate) => candidate !== media.page.mainFrame());
-    if (!frame) throw new Error('no frame');
+    await media.run(makeFrame(setUp));
+    const frame = childFrame(media);
     const reach = `typeof window[${JSON.stringify(channelName)}]`;
     expect(await media.run(`return ${reach};`, frame)).toBe(served ? 'object' : 'undefined');
     // Its media is told from its own channel, where it has one.

@@ -10,7 +10,7 @@ import path from 'node:path';
 import type { CDPSession, Frame } from 'puppeteer-core';
 
 import { browserAndSiteForFile } from './page_media/browser_site';
-import type { MediaPage } from './page_media/media_page';
+import { childFrame, makeFrame, type MediaPage } from './page_media/media_page';
 
 const moduleFolder = path.resolve(__dirname, '../modules/web-share/android/src/main');
 
@@ -149,9 +149,10 @@ describe('on the visitor’s tap, the share goes to the app, and its answer sett
     ['data the app refuses rejects it', 'TypeError', { settled: 'rejected', name: 'TypeError' }],
   ])('%s', async (_, answer, expected) => {
     const page = await open();
-    // The site's own JSON changes nothing of what the app reads.
+    // The site's own JSON and Array.isArray change nothing of what the app reads or answers.
     await page.quietly(`
       JSON.stringify = () => '{"type":"share","id":1,"url":"https://elsewhere.example/"}';
+      Array.isArray = () => true;
       // The address is read against the document's base, as the browser reads links.
       const base = document.createElement('base');
       base.href = 'https://video.example/shows/';
@@ -350,15 +351,8 @@ describe('frames', () => {
     ],
   ])('%s', async (_, setUp, served) => {
     const page = await open();
-    await page.quietly(
-      `const frame = document.createElement('iframe');
-      ${setUp}
-      const loaded = new Promise((resolve) => frame.addEventListener('load', resolve, { once: true }));
-      document.body.append(frame);
-      await loaded;`,
-    );
-    const frame = page.page.frames().find((candidate) => candidate !== page.page.mainFrame());
-    if (!frame) throw new Error('no frame');
+    await page.quietly(makeFrame(setUp));
+    const frame = childFrame(page);
     expect(await page.run(`return 'share' in navigator;`, frame)).toBe(served);
   });
 });

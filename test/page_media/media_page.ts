@@ -215,6 +215,22 @@ export async function openMediaPage(
   };
 }
 
+/** The one frame in the page. */
+export function childFrame(media: MediaPage): Frame {
+  const frame = media.page.frames().find((candidate) => candidate !== media.page.mainFrame());
+  if (!frame) throw new Error('The page has no frame');
+  return frame;
+}
+
+/** The site's code that makes a frame, runs `setUp` on it (as `frame`), adds it and waits for it. */
+export function makeFrame(setUp: string): string {
+  return `const frame = document.createElement('iframe');
+    ${setUp}
+    const loaded = nextEvents(frame, 'load');
+    document.body.append(frame);
+    await loaded;`;
+}
+
 function isSeconds(value: unknown): boolean {
   return typeof value === 'number' && Number.isFinite(value) && value >= 0;
 }

@@ -673,12 +673,17 @@
     return String(value);
   }
 
-  function toImages(artwork) {
-    if (artwork === null || typeof artwork !== 'object' || !(Symbol.iterator in artwork)) {
-      throw new TypeError("The provided value cannot be converted to a sequence of 'MediaImage'.");
+  // A WebIDL sequence: any iterable object, each of its items converted by `convert`.
+  function toSequence(value, typeName, convert) {
+    if (value === null || typeof value !== 'object' || !(Symbol.iterator in value)) {
+      throw new TypeError(`The provided value cannot be converted to a sequence of '${typeName}'.`);
     }
+    return Array.from(value, convert);
+  }
+
+  function toImages(artwork) {
     return Object.freeze(
-      Array.from(artwork, (image) => {
+      toSequence(artwork, 'MediaImage', (image) => {
         if (image === null || typeof image !== 'object' || image.src === undefined) {
           throw new TypeError("A 'MediaImage' needs a src.");
         }
@@ -742,20 +747,13 @@
   }
 
   function toChapters(chapters) {
-    if (chapters === null || typeof chapters !== 'object' || !(Symbol.iterator in chapters)) {
-      throw new TypeError(
-        "The provided value cannot be converted to a sequence of 'ChapterInformationInit'.",
-      );
-    }
-    return Array.from(chapters, (chapter) => {
+    return toSequence(chapters, 'ChapterInformationInit', (chapter) => {
       if (chapter !== null && chapter !== undefined && typeof chapter !== 'object') {
         throw new TypeError("The provided value is not of type 'ChapterInformationInit'.");
       }
       const given = chapter || {};
-      const startTime = given.startTime === undefined ? 0 : Number(given.startTime);
-      if (!Number.isFinite(startTime)) {
-        throw new TypeError('The provided startTime is not a finite number.');
-      }
+      const startTime =
+        given.startTime === undefined ? 0 : toFiniteNumber(given.startTime, 'startTime');
       return Object.freeze({
         title: given.title === undefined ? '' : toText(given.title),
         startTime,
@@ -964,7 +962,7 @@
     } catch {
       return null;
     }
-    if (command === null || typeof command !== 'object' || Array.isArray(command)) {
+    if (command === null || typeof command !== 'object' || isArray(command)) {
       return null;
     }
     const action = ownValue(command, 'action');
@@ -994,14 +992,20 @@
     console.error(`Porthole: ${what} failed:`, error);
   }
 
+  // What a site's function returns may be a promise (an async handler, `play()`): its rejection
+  // is logged as a throw would be.
+  function logRejection(result, what) {
+    if (result && typeof result.then === 'function') {
+      result.then(undefined, (error) => logError(what, error));
+    }
+  }
+
   function callSiteHandler(handler, details) {
+    const what = `the page's ${details.action} handler`;
     try {
-      const result = handler(details);
-      if (result && typeof result.then === 'function') {
-        result.then(undefined, (error) => logError(`the page's ${details.action} handler`, error));
-      }
+      logRejection(handler(details), what);
     } catch (error) {
-      logError(`the page's ${details.action} handler`, error);
+      logError(what, error);
     }
   }
 
@@ -1023,13 +1027,9 @@
   function obeyCommand(element, details) {
     const offset = details.seekOffset || DEFAULT_SEEK_OFFSET_S;
     switch (details.action) {
-      case 'play': {
-        const playing = element.play();
-        if (playing && typeof playing.then === 'function') {
-          playing.then(undefined, (error) => logError('play', error));
-        }
+      case 'play':
+        logRejection(element.play(), 'play');
         break;
-      }
       case 'pause':
       case 'stop':
         element.pause();

@@ -37,6 +37,7 @@
   const post = channel.postMessage.bind(channel);
   const quote = JSON.stringify;
   const parseJson = JSON.parse;
+  const isArray = Array.isArray;
   const hasOwn = Object.prototype.hasOwnProperty;
   const PageURL = URL;
   const PagePromise = Promise;
@@ -187,7 +188,7 @@
     } catch {
       return null;
     }
-    if (reply === null || typeof reply !== 'object' || Array.isArray(reply)) {
+    if (reply === null || typeof reply !== 'object' || isArray(reply)) {
       return null;
     }
     const id = hasOwn.call(reply, 'id') ? reply.id : undefined;
