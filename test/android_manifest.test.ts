@@ -42,7 +42,12 @@ function metaData(manifest: string): Record<string, string> {
   );
 }
 
-type LinkedProject = { name: string; sourceDir: string; modules: { classifier: string }[] };
+type LinkedProject = {
+  name: string;
+  sourceDir: string;
+  modules: { classifier: string }[];
+  packages: string[];
+};
 
 /** The native projects that autolinking puts into the build. */
 function linked(project: Project): LinkedProject[] {
@@ -155,14 +160,7 @@ function libraryManifests(): string[] {
 
 /** The Expo packages that autolinking puts into the build (their application listeners run). */
 function linkedPackages(project: Project): string[] {
-  const resolved = JSON.parse(
-    execFileSync(
-      path.join(root, 'node_modules/.bin/expo-modules-autolinking'),
-      ['resolve', '--platform', 'android', '--json'],
-      { cwd: project.folder, encoding: 'utf8' },
-    ),
-  ) as { modules: { projects: { packages: string[] }[] }[] };
-  return resolved.modules.flatMap((module) => module.projects).flatMap((p) => p.packages);
+  return linked(project).flatMap((p) => p.packages);
 }
 
 /** The page's camera, microphone and location: each setting's Android permissions. */
