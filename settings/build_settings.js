@@ -114,29 +114,28 @@ function exampleSettings(settings) {
 /**
  * The settings left at the sample's values (a copy of the sample not filled in).
  * @param {Settings} settings
+ * @param {Readonly<Record<string, string>>} sample the sample's values
  */
-function sampleSettings(settings) {
-  const sample = sampleValues();
+function sampleSettings(settings, sample) {
   return placeholders.filter(([name, key]) => String(settings[key]) === sample[name]);
 }
 
 /**
  * What stops a release build: the example app's START_URL or APP_ID, the sample's placeholders,
- * and a signing key without
- * its passwords (which only the signing needs).
+ * and a signing key without its passwords (which only the signing needs).
  * @param {BuildSettings} build
+ * @param {Readonly<Record<string, string>>} sample the sample's values
  * @returns {string[]}
  */
-function releaseProblems(build) {
+function releaseProblems(build, sample) {
   /** @param {string} name */
   const at = (name) => (build.where(name) ? ` (${build.where(name)})` : '');
-  const sample = sampleValues();
   const problems = [
     ...exampleSettings(build.settings).map(
       ([name, key, meant]) =>
         `${name}${at(name)} must be ${meant} in a release, but it is the example app's, ${defaults[key]}.`,
     ),
-    ...sampleSettings(build.settings).map(
+    ...sampleSettings(build.settings, sample).map(
       ([name, , meant]) =>
         `${name}${at(name)} must be ${meant} in a release, but it is the sample's, ${sample[name]}.`,
     ),
@@ -154,7 +153,8 @@ function releaseProblems(build) {
  * @param {BuildSettings} build
  */
 function checkRelease(build) {
-  const problems = releaseProblems(build);
+  const sample = sampleValues();
+  const problems = releaseProblems(build, sample);
   if (problems.length === 0) return;
   const advice = [
     ...(build.site === null && exampleSettings(build.settings).length > 0
@@ -163,7 +163,7 @@ function checkRelease(build) {
             `${sitesFolder}/NAME.env (see the README).`,
         ]
       : []),
-    ...(sampleSettings(build.settings).length > 0
+    ...(sampleSettings(build.settings, sample).length > 0
       ? [
           `Those are the placeholders of ${sitesFolder}/${sampleName}: ` +
             "fill in your site's own values (the app id cannot change after the first upload).",

@@ -42,7 +42,12 @@ function metaData(manifest: string): Record<string, string> {
   );
 }
 
-type LinkedProject = { name: string; sourceDir: string; modules: { classifier: string }[] };
+type LinkedProject = {
+  name: string;
+  sourceDir: string;
+  modules: { classifier: string }[];
+  packages: string[];
+};
 
 /** The native projects that autolinking puts into the build. */
 function linked(project: Project): LinkedProject[] {
@@ -82,13 +87,10 @@ function grantedPermissions(manifest: string): string[] {
   const removed = new Set(
     declared.filter((p) => p['tools:node'] === 'remove').map((p) => p['android:name']),
   );
-  const fromLibraries = libraryManifests().flatMap((file) =>
-    elements(fs.readFileSync(file, 'utf8'), 'uses-permission').map((p) => p['android:name']),
-  );
   const granted = declared
     .filter((p) => p['tools:node'] !== 'remove')
     .map((p) => p['android:name'])
-    .concat(fromLibraries)
+    .concat(libraryPermissions())
     .filter((name) => !removed.has(name));
   return [...new Set(granted)].sort();
 }
@@ -135,8 +137,26 @@ function releaseBuildType(buildGradle: string): string {
   return /buildTypes \{[\s\S]*?\n {8}release \{([\s\S]*?)\n {8}\}/.exec(buildGradle)?.[1] ?? '';
 }
 
-/** The manifests that libraries merge into the app's at build time. */
+let libraryManifestTexts: string[] | undefined;
+
+/**
+ * The manifests that libraries merge into the app's at build time, as text: node_modules is
+ * walked once for the whole file, as it stays the same while the tests run.
+ */
 function libraryManifests(): string[] {
+  libraryManifestTexts ??= libraryManifestFiles().map((file) => fs.readFileSync(file, 'utf8'));
+  return libraryManifestTexts;
+}
+
+/** The permissions that the libraries' manifests ask for. */
+function libraryPermissions(): string[] {
+  return libraryManifests().flatMap((xml) =>
+    elements(xml, 'uses-permission').map((p) => p['android:name']),
+  );
+}
+
+/** Their files, under node_modules. */
+function libraryManifestFiles(): string[] {
   const found: string[] = [];
   const walk = (dir: string, depth: number) => {
     for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
@@ -155,14 +175,7 @@ function libraryManifests(): string[] {
 
 /** The Expo packages that autolinking puts into the build (their application listeners run). */
 function linkedPackages(project: Project): string[] {
-  const resolved = JSON.parse(
-    execFileSync(
-      path.join(root, 'node_modules/.bin/expo-modules-autolinking'),
-      ['resolve', '--platform', 'android', '--json'],
-      { cwd: project.folder, encoding: 'utf8' },
-    ),
-  ) as { modules: { projects: { packages: string[] }[] }[] };
-  return resolved.modules.flatMap((module) => module.projects).flatMap((p) => p.packages);
+  return linked(project).flatMap((p) => p.packages);
 }
 
 /** The page's camera, microphone and location: each setting's Android permissions. */
@@ -197,10 +210,7 @@ describe('with the default settings', () => {
   }, 120_000);
 
   test('asks for INTERNET and ACCESS_NETWORK_STATE and nothing else, counting what the libraries merge in', () => {
-    const fromLibraries = libraryManifests().flatMap((file) =>
-      elements(fs.readFileSync(file, 'utf8'), 'uses-permission').map((p) => p['android:name']),
-    );
-    expect(fromLibraries).toContain('android.permission.WRITE_EXTERNAL_STORAGE');
+    expect(libraryPermissions()).toContain('android.permission.WRITE_EXTERNAL_STORAGE');
     expect(grantedPermissions(manifest)).toEqual(permissionsWithoutBackgroundAudio);
   });
 
@@ -233,10 +243,7 @@ describe('with the default settings', () => {
 
   test('exports the launcher activity and nothing else', () => {
     const components = ['activity', 'activity-alias', 'service', 'receiver', 'provider'].flatMap(
-      (tag) =>
-        [manifest, ...libraryManifests().map((file) => fs.readFileSync(file, 'utf8'))].flatMap(
-          (xml) => elements(xml, tag),
-        ),
+      (tag) => [manifest, ...libraryManifests()].flatMap((xml) => elements(xml, tag)),
     );
     const exported = components.filter((c) => c['android:exported'] === 'true');
     expect(exported.map((c) => c['android:name'])).toEqual(['.MainActivity']);
@@ -402,7 +409,7 @@ describe('with the default settings', () => {
   test("takes Android 16's rule for large screens: target 36, and no opt-out from it", () => {
     expect(targetSdk(project)).toBe(36);
     const optOut = 'android.window.PROPERTY_COMPAT_ALLOW_RESTRICTED_RESIZABILITY';
-    const properties = [manifest, ...libraryManifests().map((f) => fs.readFileSync(f, 'utf8'))]
+    const properties = [manifest, ...libraryManifests()]
       .flatMap((xml) => elements(xml, 'property'))
       .map((property) => property['android:name']);
     expect(properties).not.toContain(optOut);

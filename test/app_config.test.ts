@@ -6,7 +6,7 @@ import path from 'node:path';
 import { buildConfig } from '../app.config';
 import { isLightColor } from '../settings/color';
 import { readSettings } from '../settings/read_settings';
-import { passwordNames, settingNames } from '../settings/rules';
+import { passwordNames, settingNames, switchSettings } from '../settings/rules';
 import { copyProject, environmentWith } from './project_copy';
 
 const root = path.resolve(__dirname, '..');
@@ -591,25 +591,20 @@ test.each([
     ],
     [' login.example.net', '" login.example.net": it starts with a space (login.example.net)'],
   ]),
-  ...(
-    [
-      'MEDIA_AUTOPLAY',
-      'BACKGROUND_AUDIO',
-      'CAMERA',
-      'MICROPHONE',
-      'LOCATION',
-      'PAYMENT_REQUEST',
-    ] as const
-  ).flatMap((name) =>
-    refused(name, rule[name], [
-      ['true', '"true": a switch is written on or off (on)'],
-      ['0', '"0": a switch is written on or off (off)'],
-      ['ON', '"ON": it must be in lower case (on)'],
-      ['always', '"always"'],
-      [' on', '" on": it starts with a space (on)'],
-      ['', `"": unset ${name} for the default, off`],
-    ]),
-  ),
+  // Every other switch is off when not set.
+  ...switchSettings
+    .map(([name]) => name)
+    .filter((name) => name !== 'PULL_TO_REFRESH' && name !== 'PICTURE_IN_PICTURE')
+    .flatMap((name) =>
+      refused(name, rule[name], [
+        ['true', '"true": a switch is written on or off (on)'],
+        ['0', '"0": a switch is written on or off (off)'],
+        ['ON', '"ON": it must be in lower case (on)'],
+        ['always', '"always"'],
+        [' on', '" on": it starts with a space (on)'],
+        ['', `"": unset ${name} for the default, off`],
+      ]),
+    ),
   // What an owner opting in writes most often.
   ...(['CAMERA', 'MICROPHONE', 'LOCATION', 'PAYMENT_REQUEST'] as const).flatMap((name) =>
     refused(name, rule[name], [
