@@ -12,6 +12,7 @@ import androidx.webkit.JavaScriptReplyProxy
 import androidx.webkit.WebMessageCompat
 import androidx.webkit.WebViewCompat
 import expo.modules.mediasession.SiteChannel
+import expo.modules.mediasession.jsonFields
 import expo.modules.webshare.state.MAX_SHARE_MESSAGES_PER_SECOND
 import expo.modules.webshare.state.ShareMessage
 import expo.modules.webshare.state.ShareMessageIntake
@@ -35,7 +36,7 @@ internal class WebShareBridge(
   private val touchSlop = ViewConfiguration.get(context).scaledTouchSlop.toFloat()
   private var released = false
 
-  private val intake = ShareMessageIntake(::shareJsonFields) {
+  private val intake = ShareMessageIntake(::jsonFields) {
     Log.w(TAG, "The page posts more than $MAX_SHARE_MESSAGES_PER_SECOND share messages a second: the rest of each second goes unread")
   }
 
