@@ -3,13 +3,10 @@ package expo.modules.mediasession
 import android.content.Context
 import android.graphics.Bitmap
 import android.media.session.MediaSession
-import android.net.Uri
 import android.os.SystemClock
 import android.util.Log
 import android.webkit.WebView
 import androidx.webkit.JavaScriptReplyProxy
-import androidx.webkit.WebMessageCompat
-import androidx.webkit.WebViewCompat
 import expo.modules.mediasession.state.MAX_MESSAGES_PER_SECOND
 import expo.modules.mediasession.state.MetadataReport
 import expo.modules.mediasession.state.PageAction
@@ -22,9 +19,9 @@ import expo.modules.mediasession.state.followedFrame
 // One web view's page media, shown to Android through a media session of its own, from the
 // script and the channel of the site's own frames (SiteChannel).
 internal class PageMediaBridge(
-  private val webView: WebView,
+  webView: WebView,
   private val context: Context,
-  private val origin: String,
+  origin: String,
   script: String,
 ) {
   private var session: PageMediaSession? = null
@@ -45,20 +42,15 @@ internal class PageMediaBridge(
     Log.w(TAG, "The page posts more than $MAX_MESSAGES_PER_SECOND messages a second: the rest of each second goes unread")
   }
 
-  private val listener = WebViewCompat.WebMessageListener { _, message, sourceOrigin, _, replyProxy ->
-    onMessage(message, sourceOrigin, replyProxy)
-  }
-
   init {
-    SiteChannel.add(webView, CHANNEL_NAME, origin, script, listener)
+    SiteChannel.add(webView, CHANNEL_NAME, origin, script, ::onMessage)
   }
 
-  private fun onMessage(message: WebMessageCompat, sourceOrigin: Uri, replyProxy: JavaScriptReplyProxy) {
-    if (released || sourceOrigin.toString() != origin) return
-    // An ArrayBuffer has no data, and is no message of the script's.
-    when (val received = intake.take(message.data, replyProxy, SystemClock.elapsedRealtime())) {
-      is PageMessage.Playback -> onPlayback(received.report, replyProxy)
-      is PageMessage.Metadata -> onMetadata(received.report, replyProxy)
+  private fun onMessage(text: String?, frame: JavaScriptReplyProxy) {
+    if (released) return
+    when (val received = intake.take(text, frame, SystemClock.elapsedRealtime())) {
+      is PageMessage.Playback -> onPlayback(received.report, frame)
+      is PageMessage.Metadata -> onMetadata(received.report, frame)
       null -> Unit
     }
   }
