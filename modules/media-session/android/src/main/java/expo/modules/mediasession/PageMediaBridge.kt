@@ -3,13 +3,10 @@ package expo.modules.mediasession
 import android.content.Context
 import android.graphics.Bitmap
 import android.media.session.MediaSession
-import android.net.Uri
 import android.os.SystemClock
 import android.util.Log
 import android.webkit.WebView
 import androidx.webkit.JavaScriptReplyProxy
-import androidx.webkit.WebMessageCompat
-import androidx.webkit.WebViewCompat
 import expo.modules.mediasession.state.MAX_MESSAGES_PER_SECOND
 import expo.modules.mediasession.state.MetadataReport
 import expo.modules.mediasession.state.PageAction
@@ -22,46 +19,44 @@ import expo.modules.mediasession.state.followedFrame
 // One web view's page media, shown to Android through a media session of its own, from the
 // script and the channel of the site's own frames (SiteChannel).
 internal class PageMediaBridge(
-  private val webView: WebView,
+  webView: WebView,
   private val context: Context,
-  private val origin: String,
+  origin: String,
   script: String,
 ) {
   private var session: PageMediaSession? = null
-  private var playback: PlaybackReport? = null
   private var metadata: MetadataReport? = null
   private var artwork: Bitmap? = null
 
   // Each frame's latest report of media, and of what it plays: the controls act on the frame
-  // that followedFrame picks of them.
+  // that followedFrame picks of them, and what is shown is that frame's.
   private val frameReports = mutableMapOf<JavaScriptReplyProxy, PlaybackReport>()
   private val frameMetadata = mutableMapOf<JavaScriptReplyProxy, MetadataReport>()
   private var playingFrame: JavaScriptReplyProxy? = null
   private var released = false
 
+  private val playback: PlaybackReport?
+    get() = playingFrame?.let(frameReports::get)
+
   private val intake = PageMessageIntake(::jsonFields) {
     Log.w(TAG, "The page posts more than $MAX_MESSAGES_PER_SECOND messages a second: the rest of each second goes unread")
   }
 
-  private val listener = WebViewCompat.WebMessageListener { _, message, sourceOrigin, _, replyProxy ->
-    onMessage(message, sourceOrigin, replyProxy)
-  }
-
   init {
-    SiteChannel.add(webView, CHANNEL_NAME, origin, script, listener)
+    SiteChannel.add(webView, CHANNEL_NAME, origin, script, ::onMessage)
   }
 
-  private fun onMessage(message: WebMessageCompat, sourceOrigin: Uri, replyProxy: JavaScriptReplyProxy) {
-    if (released || sourceOrigin.toString() != origin) return
-    // An ArrayBuffer has no data, and is no message of the script's.
-    when (val received = intake.take(message.data, replyProxy, SystemClock.elapsedRealtime())) {
-      is PageMessage.Playback -> onPlayback(received.report, replyProxy)
-      is PageMessage.Metadata -> onMetadata(received.report, replyProxy)
+  private fun onMessage(text: String?, frame: JavaScriptReplyProxy) {
+    if (released) return
+    when (val received = intake.take(text, frame, SystemClock.elapsedRealtime())) {
+      is PageMessage.Playback -> onPlayback(received.report, frame)
+      is PageMessage.Metadata -> onMetadata(received.report, frame)
       null -> Unit
     }
   }
 
   private fun onPlayback(report: PlaybackReport, frame: JavaScriptReplyProxy) {
+    val before = playback
     if (report.status == PlaybackStatus.NONE) {
       frameReports.remove(frame)
       frameMetadata.remove(frame)
@@ -70,42 +65,43 @@ internal class PageMediaBridge(
     }
     val followed = followedFrame(frameReports)
     if (followed == null) {
-      playback = null
       playingFrame = null
       releaseSession()
       PageMediaBridges.onReported(this, null)
       return
     }
     val shown = frameReports.getValue(followed)
-    if (followed === playingFrame && shown == playback) return
-    if (followed !== playingFrame) {
-      playingFrame = followed
-      showMetadata(frameMetadata[followed])
-    }
-    // The metadata carries the duration: a new duration shows it again.
-    val durationChanged = shown.durationSeconds != playback?.durationSeconds
-    playback = shown
+    if (followed === playingFrame && shown == before) return
+    val switched = followed !== playingFrame
+    playingFrame = followed
+    // The metadata carries the duration: another frame's, or a new duration, shows it again.
+    val metadataShown = switched && showMetadata(frameMetadata[followed])
     session?.let {
-      if (durationChanged) it.showMetadata(metadata, artwork, shown.durationSeconds)
+      if (!metadataShown && shown.durationSeconds != before?.durationSeconds) {
+        it.showMetadata(metadata, artwork, shown.durationSeconds)
+      }
       it.showPlayback(shown)
     }
-    // Whether there is a session follows from there, with the others'.
+    // Whether there is a session follows from there, with the others'; the notification too.
     PageMediaBridges.onReported(this, shown)
   }
 
   private fun onMetadata(report: MetadataReport, frame: JavaScriptReplyProxy) {
     frameMetadata[frame] = report
-    if (playingFrame == null || frame === playingFrame) showMetadata(report)
+    if ((playingFrame == null || frame === playingFrame) && showMetadata(report)) {
+      BackgroundPlayback.service?.refresh()
+    }
   }
 
-  private fun showMetadata(report: MetadataReport?) {
-    if (report == metadata) return
+  /** Shows [report] on the session, when it is not the one shown already; says whether it was not. */
+  private fun showMetadata(report: MetadataReport?): Boolean {
+    if (report == metadata) return false
     if (report?.artworkJpegBase64 != metadata?.artworkJpegBase64) {
       artwork = report?.artworkJpegBase64?.let(::decodeArtwork)
     }
     metadata = report
     session?.showMetadata(report, artwork, playback?.durationSeconds)
-    BackgroundPlayback.service?.refresh()
+    return true
   }
 
   // A session while the page has media and the app can be seen, or its sound goes on in the
@@ -153,7 +149,6 @@ internal class PageMediaBridge(
   fun release() {
     released = true
     releaseSession()
-    playback = null
     playingFrame = null
     frameReports.clear()
     frameMetadata.clear()

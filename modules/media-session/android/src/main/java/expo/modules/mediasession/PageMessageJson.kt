@@ -4,9 +4,10 @@ import org.json.JSONArray
 import org.json.JSONException
 import org.json.JSONObject
 
-// A page's message as plain values for the checks of state/PageMediaMessages.kt: the top-level
-// fields, with arrays as lists of their plain items. Deeper structure is no field the app takes.
-internal fun jsonFields(text: String): Map<String, Any?>? {
+// A page's message as plain values for the checks of state/PageMediaMessages.kt, and of the
+// share messages of the web share module: the top-level fields, with arrays as lists of their
+// plain items. Deeper structure is no field the app takes.
+fun jsonFields(text: String): Map<String, Any?>? {
   val json = try {
     JSONObject(text)
   } catch (error: JSONException) {

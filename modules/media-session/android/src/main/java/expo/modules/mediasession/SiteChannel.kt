@@ -1,6 +1,7 @@
 package expo.modules.mediasession
 
 import android.webkit.WebView
+import androidx.webkit.JavaScriptReplyProxy
 import androidx.webkit.WebViewCompat
 import androidx.webkit.WebViewFeature
 
@@ -14,12 +15,22 @@ object SiteChannel {
       WebViewFeature.isFeatureSupported(WebViewFeature.WEB_MESSAGE_LISTENER)
 
   /**
-   * Puts the channel [channelName] and [script] into every frame of [origin] in [webView]. Before
-   * its first load: the script runs at the start of every document that starts after.
+   * Puts the channel [channelName] and [script] into every frame of [origin] in [webView], and
+   * hands [onMessage] what those frames post (its text: null for an ArrayBuffer, which is no
+   * message of a script's) with the frame to answer. Before its first load: the script runs at
+   * the start of every document that starts after.
    */
-  fun add(webView: WebView, channelName: String, origin: String, script: String, listener: WebViewCompat.WebMessageListener) {
+  fun add(
+    webView: WebView,
+    channelName: String,
+    origin: String,
+    script: String,
+    onMessage: (text: String?, frame: JavaScriptReplyProxy) -> Unit,
+  ) {
     val rules = setOf(origin)
-    WebViewCompat.addWebMessageListener(webView, channelName, rules, listener)
+    WebViewCompat.addWebMessageListener(webView, channelName, rules) { _, message, sourceOrigin, _, frame ->
+      if (sourceOrigin.toString() == origin) onMessage(message.data, frame)
+    }
     WebViewCompat.addDocumentStartJavaScript(webView, script, rules)
   }
 }

@@ -1,7 +1,6 @@
 package expo.modules.webshare
 
 import android.content.Context
-import android.net.Uri
 import android.os.SystemClock
 import android.util.Log
 import android.view.MotionEvent
@@ -9,9 +8,8 @@ import android.view.View
 import android.view.ViewConfiguration
 import android.webkit.WebView
 import androidx.webkit.JavaScriptReplyProxy
-import androidx.webkit.WebMessageCompat
-import androidx.webkit.WebViewCompat
 import expo.modules.mediasession.SiteChannel
+import expo.modules.mediasession.jsonFields
 import expo.modules.webshare.state.MAX_SHARE_MESSAGES_PER_SECOND
 import expo.modules.webshare.state.ShareMessage
 import expo.modules.webshare.state.ShareMessageIntake
@@ -28,23 +26,19 @@ import expo.modules.webshare.state.shareReply
 internal class WebShareBridge(
   webView: WebView,
   context: Context,
-  private val origin: String,
+  origin: String,
   script: String,
 ) {
   private val taps = VisitorTaps()
   private val touchSlop = ViewConfiguration.get(context).scaledTouchSlop.toFloat()
   private var released = false
 
-  private val intake = ShareMessageIntake(::shareJsonFields) {
+  private val intake = ShareMessageIntake(::jsonFields) {
     Log.w(TAG, "The page posts more than $MAX_SHARE_MESSAGES_PER_SECOND share messages a second: the rest of each second goes unread")
   }
 
-  private val listener = WebViewCompat.WebMessageListener { _, message, sourceOrigin, _, replyProxy ->
-    onMessage(message, sourceOrigin, replyProxy)
-  }
-
   init {
-    SiteChannel.add(webView, CHANNEL_NAME, origin, script, listener)
+    SiteChannel.add(webView, CHANNEL_NAME, origin, script, ::onMessage)
     // Told of each touch, and never consuming one: the web view handles it as before.
     webView.setOnTouchListener(View.OnTouchListener { _, event -> onTouch(event); false })
   }
@@ -57,11 +51,10 @@ internal class WebShareBridge(
     }
   }
 
-  private fun onMessage(message: WebMessageCompat, sourceOrigin: Uri, frame: JavaScriptReplyProxy) {
-    if (released || sourceOrigin.toString() != origin) return
+  private fun onMessage(text: String?, frame: JavaScriptReplyProxy) {
+    if (released) return
     val now = SystemClock.elapsedRealtime()
-    // An ArrayBuffer has no data, and is no message of the script's.
-    val received = intake.take(message.data, now) ?: return
+    val received = intake.take(text, now) ?: return
     val refusal = answerAtOnce(received, ShareSheet.isOpen, taps.tapIsRecent(now))
     if (refusal == null && received is ShareMessage.Request) {
       taps.useUp()

@@ -56,16 +56,12 @@ fun nestedWithin(text: String, limit: Int): Boolean {
 class PageMessageIntake(
   private val parse: (String) -> Map<String, Any?>?,
   /** Told once, at the first message left unread for the rate bound. */
-  private val onFlood: () -> Unit = {},
+  onFlood: () -> Unit = {},
 ) {
-  private var windowStart = Long.MIN_VALUE
-  private var messagesInWindow = 0
-  private var charsInWindow = 0
+  private val rate = MessageRate(MAX_MESSAGES_PER_SECOND, MAX_MESSAGE_CHARS_PER_SECOND, onFlood)
 
   private var lastPlayback: PlaybackReport? = null
   private var lastPlaybackFrom: Any? = null
-
-  private var flooded = false
 
   /**
    * The message [text] that the frame [from] posted at [nowMillis] (a monotonic clock), or null
@@ -73,7 +69,7 @@ class PageMessageIntake(
    */
   fun take(text: String?, from: Any, nowMillis: Long): PageMessage? {
     if (text == null || text.length > MAX_MESSAGE_CHARS) return null
-    if (!withinRate(text.length, nowMillis)) return null
+    if (!rate.admits(text.length, nowMillis)) return null
     if (!nestedWithin(text, MAX_MESSAGE_NESTING)) return null
     val message = parse(text)?.let(::pageMessage) ?: return null
     if (message is PageMessage.Playback) {
@@ -88,21 +84,5 @@ class PageMessageIntake(
   fun forgetLastReport() {
     lastPlayback = null
     lastPlaybackFrom = null
-  }
-
-  private fun withinRate(chars: Int, nowMillis: Long): Boolean {
-    if (windowStart == Long.MIN_VALUE || nowMillis - windowStart >= 1_000) {
-      windowStart = nowMillis
-      messagesInWindow = 0
-      charsInWindow = 0
-    }
-    if (messagesInWindow >= MAX_MESSAGES_PER_SECOND || charsInWindow + chars > MAX_MESSAGE_CHARS_PER_SECOND) {
-      if (!flooded) onFlood()
-      flooded = true
-      return false
-    }
-    messagesInWindow++
-    charsInWindow += chars
-    return true
   }
 }

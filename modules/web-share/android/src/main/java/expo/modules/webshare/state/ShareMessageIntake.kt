@@ -1,5 +1,6 @@
 package expo.modules.webshare.state
 
+import expo.modules.mediasession.state.MessageRate
 import expo.modules.mediasession.state.nestedWithin
 
 // What one web view's pages post on the share channel reaches the app on its main thread. Any
@@ -21,31 +22,16 @@ const val MAX_SHARE_MESSAGES_PER_SECOND = 10
 class ShareMessageIntake(
   private val parse: (String) -> Map<String, Any?>?,
   /** Told once, at the first message left unread for the rate bound. */
-  private val onFlood: () -> Unit = {},
+  onFlood: () -> Unit = {},
 ) {
-  private var windowStart = Long.MIN_VALUE
-  private var messagesInWindow = 0
-  private var flooded = false
+  // Messages of the largest size fill no more than the count allows.
+  private val rate = MessageRate(MAX_SHARE_MESSAGES_PER_SECOND, MAX_SHARE_MESSAGES_PER_SECOND * MAX_SHARE_MESSAGE_CHARS, onFlood)
 
   /** The message [text] posted at [nowMillis] (a monotonic clock), or null when it is not read. */
   fun take(text: String?, nowMillis: Long): ShareMessage? {
     if (text == null || text.length > MAX_SHARE_MESSAGE_CHARS) return null
-    if (!withinRate(nowMillis)) return null
+    if (!rate.admits(text.length, nowMillis)) return null
     if (!nestedWithin(text, MAX_SHARE_MESSAGE_NESTING)) return null
     return parse(text)?.let(::shareMessage)
-  }
-
-  private fun withinRate(nowMillis: Long): Boolean {
-    if (windowStart == Long.MIN_VALUE || nowMillis - windowStart >= 1_000) {
-      windowStart = nowMillis
-      messagesInWindow = 0
-    }
-    if (messagesInWindow >= MAX_SHARE_MESSAGES_PER_SECOND) {
-      if (!flooded) onFlood()
-      flooded = true
-      return false
-    }
-    messagesInWindow++
-    return true
   }
 }
